@@ -1,0 +1,36 @@
+// Three runners: the sandbox backend and the app's non-visual code run under plain Node
+// (msw answers the app's HTTP there), screens run under jest-expo.
+const nodeTransform = { '^.+\\.(m?js|tsx?)$': 'babel-jest' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      transform: nodeTransform,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/core/**/*.test.ts',
+        '<rootDir>/src/**/data/**/*.test.ts',
+        '<rootDir>/src/**/providers/**/*.test.ts',
+        '<rootDir>/src/*.test.ts',
+      ],
+      // msw and its dependencies ship ES modules
+      transformIgnorePatterns: [],
+      transform: nodeTransform,
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+      testEnvironmentOptions: { customExportConditions: [''] },
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+  ],
+};

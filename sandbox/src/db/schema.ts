@@ -1,0 +1,220 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry upgrades the schema by one version; PRAGMA user_version records how far a
+// database file has come. Append new entries, never edit applied ones.
+// Money columns hold integer kobo; times are ISO-8601 texts in UTC.
+const migrations: string[] = [
+  `
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    phone_number TEXT,
+    alternate_email TEXT NOT NULL DEFAULT '',
+    is_email_verified INTEGER NOT NULL DEFAULT 0,
+    is_phone_verified INTEGER NOT NULL DEFAULT 0,
+    date_joined TEXT NOT NULL,
+    accepted_usage_terms INTEGER NOT NULL DEFAULT 0,
+    accepted_investment_terms INTEGER NOT NULL DEFAULT 0,
+    transactional_notifications_enabled INTEGER NOT NULL DEFAULT 1,
+    promotional_notifications_enabled INTEGER NOT NULL DEFAULT 0
+  ) STRICT;
+
+  CREATE TABLE auth_tokens (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+    expires_at INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX auth_tokens_member ON auth_tokens(member_id);
+
+  CREATE TABLE email_links (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('verify-email', 'reset-password')),
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  ) STRICT;
+
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    to_address TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT,
+    sent_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE wallets (
+    member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0)
+  ) STRICT;
+
+  CREATE TABLE wallet_transactions (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    transaction_type TEXT NOT NULL CHECK (transaction_type IN ('deposit', 'fund', 'credit', 'withdrawal')),
+    status TEXT CHECK (status IN ('successful', 'failed')),
+    description TEXT,
+    timestamp TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX wallet_transactions_member ON wallet_transactions(member_id, timestamp);
+
+  CREATE TABLE virtual_accounts (
+    member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    account_number TEXT NOT NULL UNIQUE,
+    wallet_name TEXT NOT NULL,
+    bank_name TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE savings_plans (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    custom_purpose TEXT NOT NULL DEFAULT '',
+    target_amount INTEGER NOT NULL CHECK (target_amount > 0),
+    target_date TEXT,
+    current_amount INTEGER NOT NULL DEFAULT 0 CHECK (current_amount >= 0),
+    is_completed INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    completed_at TEXT,
+    is_closed INTEGER NOT NULL DEFAULT 0,
+    closed_at TEXT
+  ) STRICT;
+  CREATE INDEX savings_plans_member ON savings_plans(member_id);
+
+  CREATE TABLE savings_transactions (
+    id INTEGER PRIMARY KEY,
+    plan_id INTEGER NOT NULL REFERENCES savings_plans(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    transaction_type TEXT NOT NULL CHECK (transaction_type IN ('deposit', 'withdrawal')),
+    timestamp TEXT NOT NULL,
+    note TEXT
+  ) STRICT;
+  CREATE INDEX savings_transactions_plan ON savings_transactions(plan_id);
+
+  CREATE TABLE investment_accounts (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL UNIQUE REFERENCES members(id) ON DELETE CASCADE,
+    return_frequency TEXT NOT NULL,
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+    last_payout TEXT,
+    next_payout TEXT
+  ) STRICT;
+
+  CREATE TABLE investment_transactions (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES investment_accounts(id) ON DELETE CASCADE,
+    transaction_type TEXT NOT NULL CHECK (transaction_type IN ('deposit', 'withdrawal', 'profit')),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    created_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX investment_transactions_account ON investment_transactions(account_id);
+
+  CREATE TABLE linked_cards (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    channel_type TEXT NOT NULL,
+    masked_pan TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    added_at TEXT NOT NULL
+  ) STRICT;
+
+  -- A card payment page or card verification page the member was sent to.
+  CREATE TABLE checkouts (
+    reference TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('deposit', 'card-verification')),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'paid', 'declined')),
+    card_channel_type TEXT,
+    card_masked_pan TEXT,
+    created_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE bank_details (
+    member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    account_number TEXT NOT NULL,
+    account_name TEXT NOT NULL,
+    bank_name TEXT NOT NULL,
+    last_updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE kyc_records (
+    member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    bvn TEXT NOT NULL,
+    nin TEXT NOT NULL,
+    id_verified INTEGER NOT NULL DEFAULT 0,
+    is_approved INTEGER NOT NULL DEFAULT 0,
+    submitted_at TEXT NOT NULL,
+    verified_at TEXT,
+    approved_at TEXT,
+    kyc_status TEXT NOT NULL DEFAULT 'pending',
+    feedback TEXT NOT NULL DEFAULT '',
+    documents TEXT NOT NULL DEFAULT '[]'
+  ) STRICT;
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    title TEXT,
+    body TEXT,
+    date TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE support_requests (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER REFERENCES members(id) ON DELETE SET NULL,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE account_deletions (
+    id INTEGER PRIMARY KEY,
+    reason TEXT NOT NULL,
+    deleted_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE push_devices (
+    token TEXT PRIMARY KEY,
+    member_id INTEGER REFERENCES members(id) ON DELETE CASCADE,
+    registered_at TEXT NOT NULL
+  ) STRICT;
+  `,
+];
+
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(
+      `The database is at schema version ${current}, newer than this sandbox knows (${migrations.length}).`,
+    );
+  }
+  db.transaction(() => {
+    migrations.slice(current).forEach((sql) => db.exec(sql));
+    db.pragma(`user_version = ${migrations.length}`);
+  })();
+}

@@ -1,0 +1,27 @@
+// Sums the passed and failed tests of every runner's JSON report into CI's last line.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = process.argv[2];
+let passed = 0;
+let failed = 0;
+
+const jestReport = join(dir, 'jest.json');
+if (existsSync(jestReport)) {
+  const jest = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+} else {
+  failed += 1;
+}
+
+const e2eReport = join(dir, 'e2e.json');
+if (existsSync(e2eReport)) {
+  const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
+  passed += stats.expected + stats.flaky;
+  failed += stats.unexpected;
+} else {
+  failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);

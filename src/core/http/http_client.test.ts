@@ -1,0 +1,79 @@
+import { BASE, startFakeBackend } from '../../../test/backend';
+import { HttpClient, HttpStatusError } from './http_client';
+import { amount } from './json_body';
+
+const backend = startFakeBackend();
+const client = new HttpClient();
+
+describe('request frame', () => {
+  test('every request carries the JSON content type, also without a body', async () => {
+    await client.get(`${BASE}/api/wallet`, { accessToken: 't' });
+    expect(backend.last().headers['content-type']).toBe('application/json');
+    expect(backend.last().body).toBe('');
+  });
+
+  test.each([
+    ['a session token', 'abc', 'Bearer abc'],
+    ['no session (empty token)', '', 'Bearer '],
+  ])('bearer header with %s', async (_, token, header) => {
+    // fetch trims header values on the wire, so look at what the client hands to it
+    const fetchSpy = jest.fn(async () => new Response(null, { status: 200 }));
+    await new HttpClient(fetchSpy).get(`${BASE}/api/wallet`, { accessToken: token });
+    expect(fetchSpy).toHaveBeenCalledWith(
+      `${BASE}/api/wallet`,
+      expect.objectContaining({ headers: { 'Content-Type': 'application/json', Authorization: header } }),
+    );
+  });
+
+  test('unauthenticated operations send no Authorization header', async () => {
+    await client.post(`${BASE}/api/account/login/`, { body: { email: 'a@b.c' } });
+    expect(backend.last().headers).not.toHaveProperty('authorization');
+  });
+
+  test('a DELETE carries its JSON body, amounts with a fractional part', async () => {
+    await client.delete(`${BASE}/api/account/delete-linked-card/`, {
+      accessToken: 't',
+      body: { card_id: 3, amount: amount(20) },
+    });
+    expect(backend.last()).toMatchObject({ method: 'DELETE', body: '{"card_id":3,"amount":20.0}' });
+  });
+
+  test("a multipart form goes out with the platform's multipart content type", async () => {
+    const form = new FormData();
+    form.append('bvn', '12345678901');
+    await client.sendForm('POST', `${BASE}/api/account/kyc/submit/`, form, 't');
+    expect(backend.last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(backend.last().headers.authorization).toBe('Bearer t');
+  });
+});
+
+describe('answers', () => {
+  test.each([
+    [
+      'a JSON object',
+      { status: 401, json: { detail: 'No' } },
+      { status: 401, body: { detail: 'No' }, hasBody: true },
+    ],
+    ['a JSON list', { status: 200, json: [1, 2] }, { status: 200, body: [1, 2], hasBody: true }],
+    [
+      'an HTML page',
+      { status: 502, html: '<h1>Bad</h1>' },
+      { status: 502, body: '<h1>Bad</h1>', hasBody: true },
+    ],
+    ['an empty body', { status: 404 }, { status: 404, body: '', hasBody: false }],
+  ])('%s is handed to the operation whatever the status', async (_, reply, expected) => {
+    backend.reply(reply);
+    await expect(client.get(`${BASE}/x`)).resolves.toEqual(expected);
+  });
+
+  test('with its status check kept, a refused request fails inside the client', async () => {
+    backend.reply({ status: 500, json: { detail: 'down' } });
+    await expect(client.get(`${BASE}/api/savings`, { checkStatus: true })).rejects.toBeInstanceOf(
+      HttpStatusError,
+    );
+    backend.reply({ status: 204 });
+    await expect(client.get(`${BASE}/api/savings`, { checkStatus: true })).resolves.toMatchObject({
+      status: 204,
+    });
+  });
+});

@@ -1,0 +1,106 @@
+import { debugLog } from '../debug_log';
+import { encodeJson, type JsonValue } from './json_body';
+
+export interface HttpResponse {
+  status: number;
+  /** The decoded JSON value when the answer is JSON, otherwise its text ("" when empty). */
+  body: unknown;
+  /** False when the answer carried no body at all. */
+  hasBody: boolean;
+}
+
+export interface RequestOptions {
+  /** The session's token. Absent means the request is sent without an Authorization header. */
+  accessToken?: string;
+  body?: JsonValue;
+  /**
+   * Keep the client's own status check: a status outside 200–299 raises HttpStatusError
+   * before the operation sees the answer. Off by default: operations test statuses themselves.
+   */
+  checkStatus?: boolean;
+}
+
+/** Raised by the client itself when a request kept its status check and was refused. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly url: string,
+  ) {
+    super(`Http status error [${status}] for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Fetch = typeof fetch;
+
+const JSON_CONTENT_TYPE = 'application/json';
+
+async function decodeBody(response: Response): Promise<{ body: unknown; hasBody: boolean }> {
+  const text = await response.text();
+  if (text === '') return { body: '', hasBody: false };
+  const contentType = response.headers.get('content-type') ?? '';
+  if (!/[/+]json\b/i.test(contentType)) return { body: text, hasBody: true };
+  try {
+    return { body: JSON.parse(text), hasBody: true };
+  } catch {
+    debugLog(`answer from ${response.url} is not valid JSON`);
+    return { body: text, hasBody: true };
+  }
+}
+
+/**
+ * The one HTTP layer of the app: full URLs, "Content-Type" on every request, the bearer rule,
+ * JSON or multipart bodies, and every status handed back to the calling operation.
+ */
+export class HttpClient {
+  constructor(private readonly fetchImpl: Fetch = (...args) => fetch(...args)) {}
+
+  get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('GET', url, options);
+  }
+
+  post(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('POST', url, options);
+  }
+
+  put(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PUT', url, options);
+  }
+
+  delete(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('DELETE', url, options);
+  }
+
+  sendForm(method: 'POST' | 'PUT', url: string, form: FormData, accessToken: string): Promise<HttpResponse> {
+    // the platform writes "multipart/form-data" itself, with the boundary the body needs
+    return this.request(method, url, form, headersFor(accessToken), false);
+  }
+
+  private send(method: Method, url: string, options: RequestOptions): Promise<HttpResponse> {
+    const body = options.body === undefined ? undefined : encodeJson(options.body);
+    const headers = headersFor(options.accessToken, JSON_CONTENT_TYPE);
+    return this.request(method, url, body, headers, options.checkStatus ?? false);
+  }
+
+  private async request(
+    method: Method,
+    url: string,
+    body: string | FormData | undefined,
+    headers: Record<string, string>,
+    checkStatus: boolean,
+  ): Promise<HttpResponse> {
+    const response = await this.fetchImpl(url, { method, headers, body });
+    if (checkStatus && (response.status < 200 || response.status > 299)) {
+      throw new HttpStatusError(response.status, url);
+    }
+    return { status: response.status, ...(await decodeBody(response)) };
+  }
+}
+
+function headersFor(accessToken: string | undefined, contentType?: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (contentType !== undefined) headers['Content-Type'] = contentType;
+  if (accessToken !== undefined) headers.Authorization = `Bearer ${accessToken}`;
+  return headers;
+}

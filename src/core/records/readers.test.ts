@@ -1,0 +1,103 @@
+import { DateTime } from './date_time';
+import {
+  asObject,
+  parseDecimal,
+  readBoolOr,
+  readDecimal,
+  readDecimalOr,
+  readInt,
+  readOptionalString,
+  readString,
+  RecordReadError,
+} from './readers';
+
+describe('decimal texts', () => {
+  test.each([
+    ['2500.00', 2500],
+    ['15250.75', 15250.75],
+    ['-500', -500],
+    [' 12.5 ', 12.5],
+    ['1e3', 1000],
+    ['', undefined],
+    [' ', undefined],
+    ['abc', undefined],
+    ['12abc', undefined],
+    ['0x10', undefined],
+    ['1,000.00', undefined],
+  ])('%p parses to %p', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  test.each([
+    [{ amount: '2500.00' }, 2500],
+    [{ amount: 'n/a' }, 0],
+    [{ amount: 2500 }, 'fails'],
+    [{ amount: null }, 'fails'],
+    [{}, 'fails'],
+  ])('an amount read from %p gives %p', (json, expected) => {
+    const read = () => readDecimalOr(json, 'amount', 0);
+    if (expected === 'fails') expect(read).toThrow(RecordReadError);
+    else expect(read()).toBe(expected);
+  });
+
+  test('a decimal that must parse fails on any other text', () => {
+    expect(() => readDecimal({ amount: 'n/a' }, 'amount')).toThrow(RecordReadError);
+  });
+});
+
+describe('JSON types', () => {
+  test.each([
+    ['an integer id', () => readInt({ id: 42 }, 'id'), 42],
+    ['an id sent as text', () => readInt({ id: '42' }, 'id'), 'fails'],
+    ['a real id', () => readInt({ id: 4.2 }, 'id'), 'fails'],
+    ['a missing required text', () => readString({}, 'email'), 'fails'],
+    ['a number where a text belongs', () => readString({ first_name: 7 }, 'first_name'), 'fails'],
+    ['a null optional text', () => readOptionalString({ status: null }, 'status'), undefined],
+    ['a non-text optional text', () => readOptionalString({ status: 1 }, 'status'), 'fails'],
+    ['a null flag with a default', () => readBoolOr({ ok: null }, 'ok', false), false],
+    ['a text where a flag belongs', () => readBoolOr({ ok: 'true' }, 'ok', false), 'fails'],
+    ['a list where an object belongs', () => asObject([]), 'fails'],
+  ])('%s', (_, read, expected) => {
+    if (expected === 'fails') expect(read).toThrow(RecordReadError);
+    else expect(read()).toEqual(expected);
+  });
+});
+
+describe('ISO-8601 date-times', () => {
+  test.each([
+    ['2024-01-05T14:30:00Z', true, Date.UTC(2024, 0, 5, 14, 30)],
+    ['2024-01-05T14:30:00+01:00', true, Date.UTC(2024, 0, 5, 13, 30)],
+    ['2024-01-05T23:59:59.123456-05:30', true, Date.UTC(2024, 0, 6, 5, 29, 59, 123)],
+    ['2024-01-05T14:30:00', false, new Date(2024, 0, 5, 14, 30).getTime()],
+    ['2024-01-05', false, new Date(2024, 0, 5).getTime()],
+  ])('%s (UTC: %p)', (text, isUtc, time) => {
+    const parsed = DateTime.tryParse(text);
+    expect(parsed?.isUtc).toBe(isUtc);
+    expect(parsed?.instant.getTime()).toBe(time);
+  });
+
+  test.each(['', 'yesterday', '2024-13-01', '2024-01-05T25:00:00Z', '05/01/2024'])(
+    '%p does not parse',
+    (text) => {
+      expect(DateTime.tryParse(text)).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ['2024-01-05T14:30:00Z', '2024-01-05T14:30:00.000Z'],
+    ['2024-01-05T14:30:00.5Z', '2024-01-05T14:30:00.500Z'],
+    ['2024-01-05T14:30:00.000250Z', '2024-01-05T14:30:00.000250Z'],
+    ['2024-01-05T14:30:00+01:00', '2024-01-05T13:30:00.000Z'],
+    ['2024-01-05T14:30:00', '2024-01-05T14:30:00.000'],
+    ['2024-01-05', '2024-01-05T00:00:00.000'],
+  ])('%s is written back as %s', (text, written) => {
+    expect(DateTime.tryParse(text)?.toIso8601String()).toBe(written);
+  });
+
+  test('a UTC time late in the day keeps its UTC fields for display', () => {
+    const shown = DateTime.tryParse('2024-01-05T23:30:00Z')!.forDisplay();
+    expect([shown.getFullYear(), shown.getMonth(), shown.getDate(), shown.getHours()]).toEqual([
+      2024, 0, 5, 23,
+    ]);
+  });
+});

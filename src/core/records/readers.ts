@@ -1,0 +1,114 @@
+// Strict readers for the backend's records. A required key that is missing, or any value of the
+// wrong JSON type, fails the read; the operation that asked for the record fails with it.
+import { DateTime } from './date_time';
+
+export type JsonObject = Record<string, unknown>;
+
+export class RecordReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new RecordReadError(`"${key}" should be ${expected}, found ${describe(value)}`);
+}
+
+export function asObject(value: unknown): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new RecordReadError(`expected a JSON object, found ${describe(value)}`);
+  }
+  return value as JsonObject;
+}
+
+export function asList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new RecordReadError(`expected a JSON list, found ${describe(value)}`);
+  return value;
+}
+
+/** Reads every element of a JSON list; one unreadable element fails the whole list. */
+export function readList<T>(value: unknown, fromJson: (json: JsonObject) => T): T[] {
+  return asList(value).map((item) => fromJson(asObject(item)));
+}
+
+const isAbsent = (value: unknown) => value === undefined || value === null;
+
+function optional<T>(
+  json: JsonObject,
+  key: string,
+  expected: string,
+  accept: (value: unknown) => value is T,
+): T | undefined {
+  const value = json[key];
+  if (isAbsent(value)) return undefined;
+  return accept(value) ? value : fail(key, expected, value);
+}
+
+function required<T>(
+  json: JsonObject,
+  key: string,
+  expected: string,
+  accept: (value: unknown) => value is T,
+): T {
+  const value = optional(json, key, expected, accept);
+  return value === undefined ? fail(key, expected, json[key]) : value;
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
+export const readString = (json: JsonObject, key: string) => required(json, key, 'a text', isString);
+export const readOptionalString = (json: JsonObject, key: string) => optional(json, key, 'a text', isString);
+export const readStringOr = (json: JsonObject, key: string, fallback: string) =>
+  readOptionalString(json, key) ?? fallback;
+
+export const readInt = (json: JsonObject, key: string) => required(json, key, 'an integer', isInteger);
+export const readOptionalInt = (json: JsonObject, key: string) =>
+  optional(json, key, 'an integer', isInteger);
+
+export const readOptionalBool = (json: JsonObject, key: string) =>
+  optional(json, key, 'a boolean', isBoolean);
+export const readBoolOr = (json: JsonObject, key: string, fallback: boolean) =>
+  readOptionalBool(json, key) ?? fallback;
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal text such as "2500.00"; undefined for anything else, the empty text included. */
+export function parseDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** An amount the backend sends as a decimal text; a text that does not parse gives `fallback`. */
+export function readDecimalOr<T extends number | undefined>(
+  json: JsonObject,
+  key: string,
+  fallback: T,
+): number | T {
+  return parseDecimal(readString(json, key)) ?? fallback;
+}
+
+/** An amount the backend sends as a decimal text that must parse. */
+export function readDecimal(json: JsonObject, key: string): number {
+  const text = readString(json, key);
+  return parseDecimal(text) ?? fail(key, 'a decimal text', text);
+}
+
+export function parseDateTime(key: string, text: string): DateTime {
+  return DateTime.tryParse(text) ?? fail(key, 'an ISO-8601 date-time', text);
+}
+
+export const readDateTime = (json: JsonObject, key: string) => parseDateTime(key, readString(json, key));
+
+export function readOptionalDateTime(json: JsonObject, key: string): DateTime | undefined {
+  const text = readOptionalString(json, key);
+  return text === undefined ? undefined : parseDateTime(key, text);
+}

@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/** An observable state holder: screens that read it redraw when it notifies. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  protected notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Changes with every notification; lets React tell that something changed. */
+  get changeCount(): number {
+    return this.version;
+  }
+}
+
+/** Redraws the calling component whenever `notifier` notifies. */
+export function useWatch<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.changeCount,
+  );
+  return notifier;
+}

@@ -1,0 +1,173 @@
+import { HttpClient } from '@/core/http/http_client';
+
+import { startFakeBackend } from '../../../../test/backend';
+import { FakeAuthenticator, MemoryPreferenceStore, MemorySecureStore } from '../../../../test/fakes';
+import { AuthService } from '../data/repository/auth_repo';
+import { BiometricService } from '../services/biometric_auth_service';
+import { AuthProvider } from './auth_provider';
+
+const backend = startFakeBackend();
+
+function setUp() {
+  const secure = new MemorySecureStore();
+  const preferences = new MemoryPreferenceStore();
+  const authenticator = new FakeAuthenticator();
+  const auth = new AuthProvider({
+    secureStorage: secure,
+    preferences,
+    createBiometricService: () => new BiometricService(authenticator),
+  });
+  let notifications = 0;
+  auth.addListener(() => {
+    notifications += 1;
+    // observers never see a session without its token
+    if (auth.isAuthenticated) expect(auth.accessToken).toBeTruthy();
+  });
+  return { auth, secure, preferences, authenticator, notified: () => notifications };
+}
+
+describe('login', () => {
+  test('a successful login opens the session and notifies once', async () => {
+    const { auth, notified } = setUp();
+    backend.reply({ status: 200, json: { access: 'acc-1', refresh: 'ref-1' } });
+    await expect(auth.login('a@b.ng', 'pw')).resolves.toEqual({ success: true, message: '' });
+    expect([auth.isAuthenticated, auth.accessToken, auth.sessionRefreshToken, notified()]).toEqual([
+      true,
+      'acc-1',
+      'ref-1',
+      1,
+    ]);
+  });
+
+  test.each([
+    ['an answer without "access"', { status: 200, json: { refresh: 'r' } }, 'Invalid email of password'],
+    [
+      'an answer without "refresh"',
+      { status: 200, json: { access: 'a' } },
+      expect.stringContaining('refresh'),
+    ],
+    [
+      'a refusal with detail',
+      { status: 401, json: { detail: 'No active account' } },
+      'Exception: No active account',
+    ],
+    ['an HTML answer', { status: 502, html: '<p>x</p>' }, 'Exception: Failed to login'],
+  ])('%s fails without changing anything', async (_, reply, message) => {
+    const { auth, notified } = setUp();
+    backend.reply(reply);
+    await expect(auth.login('a@b.ng', 'pw')).resolves.toEqual({ success: false, message });
+    expect([auth.isAuthenticated, auth.accessToken, notified()]).toEqual([false, undefined, 0]);
+  });
+
+  test('logout ends the session, keeps the tokens and every stored value, and notifies', async () => {
+    const { auth, preferences, notified } = setUp();
+    backend.reply({ status: 200, json: { access: 'a', refresh: 'r' } });
+    await auth.login('a@b.ng', 'pw');
+    await auth.setEnableBiometricLogin();
+    await auth.logout();
+    expect([auth.isAuthenticated, auth.accessToken, notified()]).toEqual([false, 'a', 3]);
+    expect(preferences.values.get('biometric_login_enabled')).toBe(true);
+  });
+});
+
+describe('stored values', () => {
+  test('a fresh install has no biometric login and no earlier login', async () => {
+    const { auth } = setUp();
+    await expect(auth.isBiometricLoginEnabled()).resolves.toBe(false);
+    await expect(auth.hasLoggedInBefore()).resolves.toBe(false);
+  });
+
+  test('any stored last e-mail, even empty, counts as an earlier login', async () => {
+    const { auth, preferences } = setUp();
+    await preferences.setString('last_auth_email', '');
+    await expect(auth.hasLoggedInBefore()).resolves.toBe(true);
+  });
+
+  test('opting in stores the preference and the refresh token securely, never as a preference', async () => {
+    const { auth, secure, preferences, notified } = setUp();
+    backend.reply({ status: 200, json: { access: 'a', refresh: 'ref-1' } });
+    await auth.login('a@b.ng', 'pw');
+    await auth.setEnableBiometricLogin();
+    await auth.saveRefreshToken();
+    expect(secure.values).toEqual(new Map([['refresh_token', 'ref-1']]));
+    expect(preferences.values).toEqual(new Map([['biometric_login_enabled', true]]));
+    expect(notified()).toBe(3);
+  });
+
+  test('disabling leaves the secure copy; saving without a login refresh token deletes it', async () => {
+    const { auth, secure } = setUp();
+    secure.values.set('refresh_token', 'old');
+    await auth.setDisableBiometricLogin();
+    expect(secure.values.get('refresh_token')).toBe('old');
+    await auth.saveRefreshToken();
+    expect(secure.values.has('refresh_token')).toBe(false);
+  });
+});
+
+describe('biometric refresh', () => {
+  test('a passed check trades the stored token for a session', async () => {
+    const { auth, secure, notified } = setUp();
+    secure.values.set('refresh_token', 'ref-stored');
+    backend.reply({ status: 200, json: { access: 'acc-bio', refresh: 'ignored' } });
+    await expect(auth.refreshAccessToken()).resolves.toBe(true);
+    expect(backend.last().body).toBe('{"refresh":"ref-stored"}');
+    expect([auth.isAuthenticated, auth.accessToken, auth.sessionRefreshToken, notified()]).toEqual([
+      true,
+      'acc-bio',
+      undefined,
+      1,
+    ]);
+  });
+
+  test.each([
+    ['the member cancels the prompt', false, 'ref', undefined],
+    ['nothing is stored', true, undefined, undefined],
+  ])('%s: nothing, and no request', async (_, passes, stored, result) => {
+    const { auth, secure, authenticator } = setUp();
+    authenticator.outcome = passes;
+    if (stored) secure.values.set('refresh_token', stored);
+    await expect(auth.refreshAccessToken()).resolves.toBe(result);
+    expect(backend.seen).toHaveLength(0);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  test('an answer without "access" gives false; a refusal raises', async () => {
+    const { auth, secure } = setUp();
+    secure.values.set('refresh_token', 'ref');
+    backend.reply({ status: 200, json: {} });
+    await expect(auth.refreshAccessToken()).resolves.toBe(false);
+    backend.reply({ status: 401, json: { detail: 'expired' } });
+    await expect(auth.refreshAccessToken()).rejects.toThrow('Failed to refresh token');
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  test('an authenticator error reaches the caller', async () => {
+    const { auth, authenticator } = setUp();
+    authenticator.outcome = new Error('LockedOut');
+    await expect(auth.refreshAccessToken()).rejects.toThrow('LockedOut');
+  });
+});
+
+describe('BiometricService', () => {
+  test.each([
+    ['a fingerprint enrolled', { hardware: true, deviceSupported: true, enrolled: ['fingerprint'] }, true],
+    ['a PIN only', { hardware: true, deviceSupported: true, enrolled: [] }, false],
+    ['no hardware but a device credential', { hardware: false, deviceSupported: true, enrolled: [] }, false],
+    ['neither', { hardware: false, deviceSupported: false, enrolled: ['face'] }, false],
+  ])('enrolled with %s: %p', async (_, device, expected) => {
+    const authenticator = Object.assign(new FakeAuthenticator(), device);
+    await expect(new BiometricService(authenticator).checkBiometricEnrolled()).resolves.toBe(expected);
+  });
+
+  test('a device that can check nothing never shows the prompt', async () => {
+    const authenticator = Object.assign(new FakeAuthenticator(), { hardware: false, deviceSupported: false });
+    await expect(new BiometricService(authenticator).authenticate()).resolves.toBe(false);
+    expect(authenticator.prompts).toBe(0);
+  });
+});
+
+test('each provider owns its own service and client', () => {
+  const { auth } = setUp();
+  expect(auth.authService).toBeInstanceOf(AuthService);
+  expect(new AuthService(new HttpClient())).not.toBe(auth.authService);
+});
