@@ -1,5 +1,1 @@
-import { Text } from 'react-native';
-
-export default function Index() {
-  return <Text>Kelumo</Text>;
-}
+export { default } from '@/authorization_page';

@@ -1,5 +1,6 @@
-// In-memory stand-ins for the device's stores and biometric check.
+// In-memory stand-ins for the device's stores, biometric check and push messaging service.
 import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
+import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import type { BiometricAuthenticator } from '@/features/auth/services/biometric_authenticator';
 
 export class MemorySecureStore implements SecureStore {
@@ -39,4 +40,47 @@ export class FakeAuthenticator implements BiometricAuthenticator {
     if (this.outcome instanceof Error) throw this.outcome;
     return this.outcome;
   };
+}
+
+class Listeners<T> {
+  private readonly live = new Set<(value: T) => void>();
+
+  add(listener: (value: T) => void): Unsubscribe {
+    this.live.add(listener);
+    return () => void this.live.delete(listener);
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.live]) listener(value);
+  }
+
+  get count(): number {
+    return this.live.size;
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  /** What the platform hands out as the device token. */
+  token: string | undefined = 'device-1';
+  /** The message whose notification launched the app. */
+  launchMessage: PushMessage | undefined;
+  permissionRequests = 0;
+  readonly tokenRefreshes = new Listeners<string>();
+  readonly openedApp = new Listeners<PushMessage>();
+  readonly foreground = new Listeners<PushMessage>();
+
+  requestPermission = async () => {
+    this.permissionRequests += 1;
+  };
+  getToken = async () => this.token;
+  onTokenRefresh = (listener: (token: string) => void) => this.tokenRefreshes.add(listener);
+  getInitialMessage = async () => this.launchMessage;
+  onMessageOpenedApp = (listener: (message: PushMessage) => void) => this.openedApp.add(listener);
+  onMessage = (listener: (message: PushMessage) => void) => this.foreground.add(listener);
+
+  /** The platform replaces the device token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    this.tokenRefreshes.emit(token);
+  }
 }

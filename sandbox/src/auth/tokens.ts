@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/schema';
-import type { Clock } from '../time';
+import { DAY_MS, type Clock } from '../time';
 
 export type TokenKind = 'access' | 'refresh';
 
@@ -30,7 +30,8 @@ export class TokenStore {
   issue(memberId: number, kind: TokenKind): string {
     const now = this.clock().getTime();
     const token = randomToken();
-    this.db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(now);
+    // Long-dead tokens are swept; recently expired ones stay so a request can be told "expired".
+    this.db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(now - DAY_MS);
     this.db
       .prepare('INSERT INTO auth_tokens (token_hash, member_id, kind, expires_at) VALUES (?, ?, ?, ?)')
       .run(digest(token), memberId, kind, now + (kind === 'access' ? this.lifetimes.accessMs : this.lifetimes.refreshMs));

@@ -77,6 +77,10 @@ export class Fields {
     return value;
   }
 
+  optionalBoolean(key: string): boolean | undefined {
+    return this.body[key] === undefined ? undefined : this.boolean(key);
+  }
+
   /** A positive id sent as a JSON integer. */
   id(key: string): number {
     const value = this.body[key];

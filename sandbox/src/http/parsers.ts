@@ -8,9 +8,12 @@ export interface UploadedFile {
   size: number;
 }
 
-export interface MultipartForm {
-  fields: Record<string, string>;
-  files: UploadedFile[];
+/** A parsed multipart/form-data body: its text fields, and its files as metadata only. */
+export class MultipartForm {
+  constructor(
+    readonly fields: Record<string, unknown> = {},
+    readonly files: UploadedFile[] = [],
+  ) {}
 }
 
 export function installBodyParsers(app: FastifyInstance): void {
@@ -45,7 +48,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartForm
   if (!boundary) throw refuse('Multipart body without a boundary.');
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
 
-  const form: MultipartForm = { fields: {}, files: [] };
+  const form = new MultipartForm();
   let start = body.indexOf(delimiter);
   if (start === -1) throw refuse('Malformed multipart body.');
   for (;;) {

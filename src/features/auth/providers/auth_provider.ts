@@ -36,7 +36,7 @@ export class AuthProvider extends ChangeNotifier {
   private refreshTokenOfLogin: string | undefined;
   private readonly secureStorage: SecureStore;
   private readonly preferences: PreferenceStore;
-  private readonly createBiometricService: () => BiometricService;
+  readonly createBiometricService: () => BiometricService;
   readonly authService: AuthService;
 
   constructor(dependencies: AuthProviderDependencies) {

@@ -1,0 +1,1 @@
+export { default } from '@/features/auth/views/pages/account_activation_page';

@@ -1,0 +1,1 @@
+export { default } from '@/features/investements/views/pages/investment_funding_pages';

@@ -1,0 +1,1 @@
+export { default } from '@/features/investements/views/pages/investment_withdrawal_page';

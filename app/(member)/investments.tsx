@@ -1,0 +1,1 @@
+export { HomeAtInvestments as default } from '@/home';

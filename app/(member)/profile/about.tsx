@@ -1,0 +1,1 @@
+export { default } from '@/features/settings/views/pages/about_app_page';

@@ -1,0 +1,1 @@
+export { HomeAtSettings as default } from '@/home';

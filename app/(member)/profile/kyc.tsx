@@ -1,0 +1,1 @@
+export { default } from '@/features/settings/views/pages/kyc/kyc_form_page';

@@ -1,0 +1,1 @@
+export { default } from '@/features/settings/views/pages/profile/personal_info_form_page';

@@ -1,0 +1,1 @@
+export { default } from '@/features/savings/views/pages/savings_details_page';

@@ -1,0 +1,1 @@
+export { HomeAtSavings as default } from '@/home';

@@ -1,0 +1,1 @@
+export { default } from '@/features/wallet/views/pages/transaction_details_page';

@@ -1,0 +1,1 @@
+export { HomeAtWallet as default } from '@/home';

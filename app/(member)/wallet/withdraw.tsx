@@ -1,0 +1,1 @@
+export { default } from '@/features/wallet/views/pages/withdrawal_form_page';

@@ -1,0 +1,1 @@
+export { default } from '@/core/widgets/not_found_page';

@@ -1,0 +1,54 @@
+import { DAY_MS, MINUTE_MS, type Clock } from './time';
+
+export interface SandboxOptions {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Base of the addresses handed out (payment pages, e-mail links); else the request's own. */
+  publicUrl?: string;
+  /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
+  corsOrigins?: string[];
+  accessTokenTtlMs?: number;
+  refreshTokenTtlMs?: number;
+  demoEmail?: string;
+  demoPassword?: string;
+  /** Seed the demo members into a new database (default true). */
+  seed?: boolean;
+  clock?: Clock;
+  /** Request logging (method, status and path only). */
+  log?: boolean;
+  /** Interval of the keep-alive comments on push streams. */
+  pushPingMs?: number;
+}
+
+export const DEFAULTS = {
+  port: 8000,
+  dbPath: '.sandbox/kelumo.sqlite',
+  accessTokenTtlMs: 30 * MINUTE_MS,
+  refreshTokenTtlMs: 7 * DAY_MS,
+  demoEmail: 'demo@kelumo.test',
+  demoPassword: 'Demo1234!',
+  pushPingMs: 15_000,
+};
+
+function positiveNumber(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!(value > 0)) throw new Error(`${name} must be a positive number, got "${text}".`);
+  return value;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions & { port: number } {
+  const accessMinutes = positiveNumber('SANDBOX_ACCESS_TOKEN_MINUTES', env.SANDBOX_ACCESS_TOKEN_MINUTES);
+  const refreshDays = positiveNumber('SANDBOX_REFRESH_TOKEN_DAYS', env.SANDBOX_REFRESH_TOKEN_DAYS);
+  return {
+    port: positiveNumber('PORT', env.PORT) ?? DEFAULTS.port,
+    dbPath: env.SANDBOX_DB || DEFAULTS.dbPath,
+    publicUrl: env.SANDBOX_PUBLIC_URL?.replace(/\/+$/, '') || undefined,
+    corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
+    accessTokenTtlMs: accessMinutes === undefined ? undefined : accessMinutes * MINUTE_MS,
+    refreshTokenTtlMs: refreshDays === undefined ? undefined : refreshDays * DAY_MS,
+    demoEmail: env.SANDBOX_DEMO_EMAIL || undefined,
+    demoPassword: env.SANDBOX_DEMO_PASSWORD || undefined,
+    log: env.SANDBOX_LOG === '1',
+  };
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import { addBulkWalletHistory } from '../db/bulk-history';
+import { notFound } from '../http/errors';
+import { Fields, jsonObject } from '../http/input';
+import { getMember, findMemberByEmail, openVirtualAccount, profileJson, type MemberRow } from '../members';
+import { formatKobo } from '../money/kobo';
+import { findKyc, kycJson } from '../routes/kyc';
+import { walletTransactionJson } from '../routes/wallet';
+import { isoTime } from '../time';
+
+const MAX_BULK_TRANSACTIONS = 20_000;
+
+/** Endpoints tests use to arrange a member's state; each names the member by "email". */
+export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db, ledger } = ctx;
+
+  /** Reads the body's fields after "email"; the member is looked up once they all passed. */
+  const read = <T>(body: unknown, readRest: (fields: Fields) => T): { member: MemberRow; values: T } => {
+    const fields = new Fields(jsonObject(body));
+    const email = fields.email('email');
+    const values = readRest(fields);
+    fields.check();
+    const member = findMemberByEmail(db, email);
+    if (!member) throw notFound('No member with that e-mail.');
+    return { member, values };
+  };
+
+  app.post('/sandbox/members/verification', async (request) => {
+    const { member, values } = read(request.body, (fields) => ({
+      email: fields.optionalBoolean('is_email_verified'),
+      phone: fields.optionalBoolean('is_phone_verified'),
+    }));
+    const set = (column: string, value: boolean | undefined) => {
+      if (value !== undefined) db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value ? 1 : 0, member.id);
+    };
+    set('is_email_verified', values.email);
+    set('is_phone_verified', values.phone);
+    return profileJson(getMember(db, member.id)!);
+  });
+
+  app.post('/sandbox/kyc/approve', async (request) => {
+    const { member } = read(request.body, () => null);
+    const now = isoTime(ctx.clock());
+    const { changes } = db
+      .prepare(
+        `UPDATE kyc_records SET is_approved = 1, id_verified = 1, kyc_status = 'approved', verified_at = ?, approved_at = ?
+         WHERE member_id = ?`,
+      )
+      .run(now, now, member.id);
+    if (changes === 0) throw notFound('This member has not submitted KYC data.');
+    return kycJson(findKyc(db, member.id)!);
+  });
+
+  app.post('/sandbox/wallet/balance', async (request) => {
+    const { member, values: balance } = read(request.body, (fields) => fields.amount('balance', { text: true, minKobo: 0 }));
+    ledger.setWalletBalance(member.id, balance, ctx.clock());
+    return { balance: formatKobo(ledger.walletBalance(member.id)) };
+  });
+
+  app.post('/sandbox/wallet/transfer-in', async (request, reply) => {
+    const { member, values } = read(request.body, (fields) => ({
+      amount: fields.amount('amount', { text: true }),
+      narration: fields.text('narration', { optional: true, max: 200 }),
+    }));
+    const transaction = ledger.receiveTransfer(member.id, values.amount, values.narration || null, ctx.clock());
+    return reply.code(201).send(walletTransactionJson(transaction));
+  });
+
+  app.post('/sandbox/wallet/transactions', async (request, reply) => {
+    const { member, values: count } = read(request.body, (fields) => {
+      const count = fields.id('count');
+      if (count > MAX_BULK_TRANSACTIONS) fields.reject('count', `Ensure this value is at most ${MAX_BULK_TRANSACTIONS}.`);
+      return count;
+    });
+    db.transaction(() => addBulkWalletHistory(ledger, member.id, count, ctx.clock()))();
+    return reply.code(201).send({ created: count, balance: formatKobo(ledger.walletBalance(member.id)) });
+  });
+
+  app.post('/sandbox/virtual-account', async (request) => {
+    const { member, values: present } = read(request.body, (fields) => fields.boolean('present'));
+    if (present) openVirtualAccount(db, member.id);
+    else db.prepare('DELETE FROM virtual_accounts WHERE member_id = ?').run(member.id);
+    return { present };
+  });
+}

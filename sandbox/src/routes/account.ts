@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, passwordProblems, verifyPassword } from '../auth/passwords';
+import type { SandboxContext } from '../context';
+import { Fields, jsonObject } from '../http/input';
+import { getMember, profileJson, type MemberRow } from '../members';
+import { isoTime } from '../time';
+
+export const SUPPORT_SUBJECTS = ['Support Request', 'Feedback', 'General Inquiry', 'Partnership'] as const;
+
+/** The signed-in member's own account: profile, terms, preferences, password, deletion, support. */
+export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+  const member = (id: number): MemberRow => getMember(db, id)!;
+  const setFlag = (memberId: number, column: string, value: boolean) =>
+    db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value ? 1 : 0, memberId);
+
+  app.get('/api/account/profile', async (request) => profileJson(member(request.memberId)));
+
+  app.post('/api/account/profile/change-password', async (request) => {
+    const fields = new Fields(jsonObject(request.body));
+    const current = fields.secret('current_password');
+    const next = fields.secret('new_password');
+    if (next !== '') passwordProblems(next).forEach((problem) => fields.reject('new_password', problem));
+    fields.check();
+    if (!(await verifyPassword(current, member(request.memberId).password_hash))) {
+      fields.reject('current_password', 'Your current password is incorrect.');
+      fields.check();
+    }
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(await hashPassword(next), request.memberId);
+    return { detail: 'Password changed.' };
+  });
+
+  // The app reads "details" from these two answers.
+  app.post('/api/account/accept-usage-terms', async (request) => {
+    setFlag(request.memberId, 'accepted_usage_terms', true);
+    return { details: 'Usage terms accepted.' };
+  });
+
+  app.post('/api/account/accept-investment-terms', async (request) => {
+    setFlag(request.memberId, 'accepted_investment_terms', true);
+    return { details: 'Investment terms accepted.' };
+  });
+
+  const preferences = [
+    ['transaction', 'transactional_notifications_enabled', 'Transaction e-mails'],
+    ['promotional', 'promotional_notifications_enabled', 'Marketing e-mails'],
+  ] as const;
+  for (const [path, column, label] of preferences) {
+    app.post(`/api/account/update-${path}-notification-preferences/`, async (request) => {
+      const fields = new Fields(jsonObject(request.body));
+      const enable = fields.boolean('enable');
+      fields.check();
+      setFlag(request.memberId, column, enable);
+      return { detail: `${label} ${enable ? 'enabled' : 'disabled'}.`, [column]: enable };
+    });
+  }
+
+  app.delete('/api/account/delete-account/', async (request) => {
+    const fields = new Fields(jsonObject(request.body));
+    const password = fields.secret('password');
+    const reason = fields.text('reason', { optional: true, max: 1000 });
+    fields.check();
+    if (!(await verifyPassword(password, member(request.memberId).password_hash))) {
+      fields.reject('password', 'Incorrect password.');
+      fields.check();
+    }
+    // Everything of the member goes with the row, the sessions included.
+    db.transaction(() => {
+      db.prepare('INSERT INTO account_deletions (reason, deleted_at) VALUES (?, ?)').run(reason, isoTime(ctx.clock()));
+      db.prepare('DELETE FROM members WHERE id = ?').run(request.memberId);
+    })();
+    return { detail: 'Your account has been deleted.' };
+  });
+
+  app.post('/api/account/contact/', async (request, reply) => {
+    const fields = new Fields(jsonObject(request.body));
+    const name = fields.text('name', { max: 200 });
+    const email = fields.email('email');
+    const phone = fields.text('phone', { optional: true, max: 20 });
+    const subject = fields.choice('subject', SUPPORT_SUBJECTS);
+    const message = fields.text('message', { max: 5000 });
+    fields.check();
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO support_requests (member_id, name, email, phone, subject, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(request.memberId, name, email, phone, subject, message, isoTime(ctx.clock()));
+    return reply.code(201).send({ id: Number(lastInsertRowid), detail: 'Thank you. Our support team will get back to you soon.' });
+  });
+
+  app.get('/api/account/notifications', async (request) =>
+    db
+      .prepare('SELECT id, title, body, date FROM notifications WHERE member_id = ? ORDER BY date DESC, id DESC')
+      .all(request.memberId),
+  );
+
+  // A device token from the push service (or, on the web build, from /sandbox/push/register-device).
+  app.post('/api/account/update-fcm-token/', async (request) => {
+    const fields = new Fields(jsonObject(request.body));
+    const token = fields.text('fcm_token', { max: 4096 });
+    fields.check();
+    db.prepare(
+      `INSERT INTO push_devices (token, member_id, registered_at) VALUES (?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id`,
+    ).run(token, request.memberId, isoTime(ctx.clock()));
+    return { detail: 'Device registered for push notifications.' };
+  });
+}

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const url = process.argv[2]; const out = process.argv[3] ?? '/tmp/shot.png';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(url);
+await page.waitForTimeout(Number(process.argv[4] ?? 2500));
+await page.screenshot({ path: out });
+console.log('title:', await page.title(), 'url:', page.url());
+await browser.close();

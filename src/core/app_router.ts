@@ -1,0 +1,80 @@
+// Navigation by location, with the two verbs the app uses: go (the new page replaces everything
+// shown) and push (on top, settling with the pushed page's result when it closes).
+import { router, usePathname, useRootNavigationState } from 'expo-router';
+import { useEffect } from 'react';
+
+interface PendingPush {
+  /** How deep the navigation stacks were before the push; the push is over once back there. */
+  depthBefore: number;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+}
+
+const pending: PendingPush[] = [];
+const extras = new Map<string, unknown>();
+let currentDepth = 0;
+
+interface NavigationStateLike {
+  type?: string;
+  index?: number;
+  routes: { state?: NavigationStateLike }[];
+}
+
+function stackDepth(state: NavigationStateLike | undefined): number {
+  if (!state || state.routes.length === 0) return 0;
+  const index = state.index ?? state.routes.length - 1;
+  const own = state.type === 'stack' ? index : 0;
+  return own + stackDepth(state.routes[index]?.state);
+}
+
+function settleClosedPushes(depth: number): void {
+  currentDepth = depth;
+  while (pending.length > 0 && pending[pending.length - 1].depthBefore >= depth) {
+    const closed = pending.pop()!;
+    closed.resolve(closed.result);
+  }
+}
+
+/** Mounted once at the root: follows the navigation state to settle pushes whose page closed. */
+export function useNavigationDepthTracking(): void {
+  const state = useRootNavigationState() as NavigationStateLike | undefined;
+  useEffect(() => settleClosedPushes(stackDepth(state)), [state]);
+}
+
+const pathOf = (location: string) => location.split('?')[0];
+
+export function go(location: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(location as never);
+}
+
+export function push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  if (extra !== undefined) extras.set(pathOf(location), extra);
+  return new Promise<T | undefined>((resolve) => {
+    pending.push({ depthBefore: currentDepth, resolve: resolve as (result: unknown) => void });
+    router.push(location as never);
+  });
+}
+
+export function canPop(): boolean {
+  return router.canGoBack();
+}
+
+export function pop(result?: unknown): void {
+  const top = pending[pending.length - 1];
+  if (top) top.result = result;
+  router.back();
+}
+
+/** The in-memory extra that came with the push of the current location, if any. */
+export function useRouteExtra(): unknown {
+  return extras.get(usePathname());
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Only in-app locations are followed: a crafted "next" must not send the member elsewhere. */
+export function isInAppLocation(location: string | undefined): location is string {
+  if (!location) return false;
+  return location.startsWith('/') && !location.startsWith('//') && !location.includes('\\') && !SCHEME.test(location);
+}

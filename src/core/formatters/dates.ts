@@ -1,0 +1,26 @@
+// Dates for display, in English (United States) whatever the device's language. A time the
+// backend sent with a zone is shown as it was sent, in UTC, never moved to the device's zone.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+import type { DateTime } from '@/core/records/date_time';
+
+// the app's documents name the ICU skeletons; these are their en-US forms in date-fns tokens
+const DATE_FNS_PATTERNS = {
+  /** "Jan 5, 2024": transaction lines. */
+  yMMMd: 'MMM d, y',
+  /** "January 5, 2024 14:30": transaction details. */
+  'yMMMMd HH:mm': 'MMMM d, y HH:mm',
+  /** "2024-01-05 - 14:30": savings history. */
+  'yyyy-MM-dd - HH:mm': "yyyy-MM-dd '-' HH:mm",
+  /** "1/5/2024": savings target date. */
+  yMd: 'M/d/y',
+  /** "Fri, 1/5/2024": investment transactions. */
+  yMEd: 'EEE, M/d/y',
+} as const;
+
+export type DatePattern = keyof typeof DATE_FNS_PATTERNS;
+
+export function formatDate(value: DateTime, pattern: DatePattern): string {
+  return format(value.forDisplay(), DATE_FNS_PATTERNS[pattern], { locale: enUS });
+}

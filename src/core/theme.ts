@@ -1,0 +1,76 @@
+// One light Material 3 theme, generated from the brand's red seed colour.
+import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const SEED_COLOR = '#FF5252';
+
+const scheme = themeFromSourceColor(argbFromHex(SEED_COLOR)).schemes.light.toJSON();
+const hex = (role: keyof typeof scheme) => hexFromArgb(scheme[role]);
+
+function withAlpha(color: string, alpha: number): string {
+  const channel = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color}${channel}`;
+}
+
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  animation: { scale: 1, defaultAnimationDuration: 200 },
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: hex('primary'),
+    onPrimary: hex('onPrimary'),
+    primaryContainer: hex('primaryContainer'),
+    onPrimaryContainer: hex('onPrimaryContainer'),
+    secondary: hex('secondary'),
+    onSecondary: hex('onSecondary'),
+    secondaryContainer: hex('secondaryContainer'),
+    onSecondaryContainer: hex('onSecondaryContainer'),
+    tertiary: hex('tertiary'),
+    onTertiary: hex('onTertiary'),
+    tertiaryContainer: hex('tertiaryContainer'),
+    onTertiaryContainer: hex('onTertiaryContainer'),
+    error: hex('error'),
+    onError: hex('onError'),
+    errorContainer: hex('errorContainer'),
+    onErrorContainer: hex('onErrorContainer'),
+    background: hex('background'),
+    onBackground: hex('onBackground'),
+    surface: hex('surface'),
+    onSurface: hex('onSurface'),
+    surfaceVariant: hex('surfaceVariant'),
+    onSurfaceVariant: hex('onSurfaceVariant'),
+    outline: hex('outline'),
+    outlineVariant: hex('outlineVariant'),
+    shadow: hex('shadow'),
+    scrim: hex('scrim'),
+    inverseSurface: hex('inverseSurface'),
+    inverseOnSurface: hex('inverseOnSurface'),
+    inversePrimary: hex('inversePrimary'),
+    surfaceDisabled: withAlpha(hex('onSurface'), 0.12),
+    onSurfaceDisabled: withAlpha(hex('onSurface'), 0.38),
+    backdrop: withAlpha(hex('scrim'), 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: hex('surface'),
+      level2: hex('surfaceVariant'),
+      level3: hex('surfaceVariant'),
+      level4: hex('surfaceVariant'),
+      level5: hex('surfaceVariant'),
+    },
+  },
+};
+
+/** Fixed colours the screens name: the accent itself, and the success and failure shades. */
+export const appColors = {
+  accent: SEED_COLOR,
+  success: '#2E7D32',
+  failure: '#C62828',
+  warning: '#F9A825',
+  link: '#1565C0',
+  muted: '#616161',
+  notification: '#FF8787',
+  white: '#FFFFFF',
+} as const;

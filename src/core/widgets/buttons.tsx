@@ -1,0 +1,34 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { appColors } from '../theme';
+
+type PrimaryButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
+  label: string;
+  /** Shows a progress indicator instead of the label, and the button does nothing. */
+  busy?: boolean;
+};
+
+/** The full-width red action of a screen. */
+export function PrimaryButton({ label, busy = false, disabled, style, ...props }: PrimaryButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={appColors.accent}
+      textColor={appColors.white}
+      disabled={disabled || busy}
+      accessibilityLabel={label}
+      style={[styles.primary, style]}
+      contentStyle={styles.content}
+      {...props}
+    >
+      {busy ? <ActivityIndicator color={appColors.white} size={18} /> : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary: { borderRadius: 12, alignSelf: 'stretch' },
+  content: { height: 52 },
+});

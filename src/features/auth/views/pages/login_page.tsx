@@ -1,0 +1,205 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { go } from '@/core/app_router';
+import { useAuth, usePreferences } from '@/core/app_scope';
+import { debugLog } from '@/core/debug_log';
+import { showNotice } from '@/core/dialogs/simple_dialogs';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { useQueryParam } from '@/core/route_params';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { TextField } from '@/core/widgets/text_field';
+
+import { StoredKeys } from '../../providers/auth_provider';
+import { askToEnableBiometrics } from '../widgets/enable_biometrics_dialog';
+import { afterLoginLocation, BiometricMessages, biometricLogin } from './biometric_login';
+
+export default function LoginPage() {
+  const auth = useAuth();
+  const preferences = usePreferences();
+  const next = useQueryParam('next');
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [lastUsedEmail, setLastUsedEmail] = useState<string>();
+  const [lastUsedName, setLastUsedName] = useState<string>();
+  const [useAnotherAccount, setUseAnotherAccount] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [dontAskBiometric, setDontAskBiometric] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  useEffect(() => {
+    if (auth.isAuthenticated) go(afterLoginLocation(next));
+    async function _loadLastUsedNameAndEmail() {
+      const [storedEmail, storedName] = await Promise.all([
+        preferences.getString(StoredKeys.lastAuthEmail),
+        preferences.getString(StoredKeys.lastAuthName),
+      ]);
+      if (!mounted.current) return;
+      setLastUsedEmail(storedEmail ?? undefined);
+      setLastUsedName(storedName ?? undefined);
+      setEmail(storedEmail ?? '');
+    }
+    async function _getShouldAskBiometric() {
+      const stored = await preferences.getBool(StoredKeys.askBiometric);
+      if (mounted.current) setDontAskBiometric(stored ?? false);
+    }
+    _loadLastUsedNameAndEmail().catch((error) => debugLog(`last used e-mail: ${errorText(error)}`));
+    _getShouldAskBiometric().catch((error) => debugLog(`ask biometric: ${errorText(error)}`));
+    // runs once when the screen is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function _setShouldAskBiometric(value: boolean) {
+    setDontAskBiometric(value);
+    await preferences.setBool(StoredKeys.askBiometric, value);
+  }
+
+  function _clearSavedEmail() {
+    setLastUsedEmail(undefined);
+    setUseAnotherAccount(true);
+  }
+
+  async function handleLogin() {
+    setIsLoading(true);
+    try {
+      const result = await auth.login(email.trim(), password.trim());
+      if (result.success === true) {
+        await preferences.setString(StoredKeys.lastAuthEmail, email);
+        await preferences.setString(StoredKeys.lastAuthName, '');
+        if (!(await auth.isBiometricLoginEnabled()) && !dontAskBiometric) {
+          const enable = await askToEnableBiometrics(dontAskBiometric, (value) => {
+            _setShouldAskBiometric(value).catch((error) => debugLog(`ask biometric: ${errorText(error)}`));
+          });
+          if (enable) {
+            await auth.setEnableBiometricLogin();
+            await auth.saveRefreshToken();
+          }
+        }
+        if (mounted.current) {
+          setIsLoading(false);
+          go(afterLoginLocation(next));
+        }
+      } else if (mounted.current) {
+        await showNotice('Error', 'Invalid email or password!');
+      }
+    } catch (error) {
+      debugLog(`login: ${errorText(error)}`);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  async function _useBiometricLogin() {
+    try {
+      if (!(await auth.isBiometricLoginEnabled())) {
+        messages.show(BiometricMessages.notEnabled);
+        return;
+      }
+      await biometricLogin({ auth, next, setIsLoading, isShown: () => mounted.current });
+    } catch (error) {
+      debugLog(`biometric login: ${errorText(error)}`);
+    }
+  }
+
+  const knownMember = !useAnotherAccount && lastUsedEmail !== undefined && lastUsedName !== undefined;
+  const greetingName = knownMember ? lastUsedName : '';
+  const showStoredEmail = !useAnotherAccount && lastUsedEmail !== undefined && lastUsedEmail !== '';
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.lockCard}>
+          <Icon source="lock" size={40} color={appColors.white} />
+        </View>
+        <Text variant="headlineMedium" style={styles.title}>
+          Login
+        </Text>
+        <Text variant="titleMedium" style={styles.greeting}>{`Welcome back! ${greetingName}.`}</Text>
+
+        {showStoredEmail ? (
+          <View style={styles.storedEmail}>
+            <Text style={styles.storedEmailText}>{`(${lastUsedEmail})`}</Text>
+            <Button mode="text" onPress={_clearSavedEmail} textColor={appColors.accent}>
+              Not You?
+            </Button>
+            <Text>Enter your password to continue</Text>
+          </View>
+        ) : (
+          <TextField
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            disabled={isLoading}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            style={styles.field}
+          />
+        )}
+
+        <TextField
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          disabled={isLoading}
+          secureTextEntry={obscurePassword}
+          autoCapitalize="none"
+          autoComplete="password"
+          style={styles.field}
+          onSubmitEditing={() => void handleLogin()}
+          right={
+            <TextInput.Icon
+              icon={obscurePassword ? 'eye' : 'eye-off'}
+              accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+              onPress={() => setObscurePassword(!obscurePassword)}
+            />
+          }
+        />
+
+        <PrimaryButton label="Login" busy={isLoading} onPress={() => void handleLogin()} style={styles.login} />
+
+        <View style={styles.links}>
+          <Button mode="text" textColor={appColors.link} onPress={() => go('/forgot-password')}>
+            Forgot password?
+          </Button>
+          <Text>|</Text>
+          <Button
+            mode="text"
+            disabled={isLoading}
+            textColor={isLoading ? appColors.muted : appColors.link}
+            onPress={() => void _useBiometricLogin()}
+          >
+            Use biometric login
+          </Button>
+        </View>
+        <Button mode="text" textColor={appColors.link} onPress={() => go('/register')}>
+          {"Don't have an account?"}
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  content: { padding: 24, alignItems: 'stretch', flexGrow: 1, justifyContent: 'center' },
+  lockCard: {
+    alignSelf: 'center',
+    backgroundColor: appColors.accent,
+    borderRadius: 20,
+    padding: 18,
+  },
+  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  greeting: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  storedEmail: { alignItems: 'center', marginBottom: 8 },
+  storedEmailText: { color: appColors.muted, fontStyle: 'italic' },
+  field: { marginBottom: 12, backgroundColor: appColors.white },
+  login: { marginTop: 8 },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+});

@@ -1,0 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export default function SavingsPage() {
+  return (
+    <View style={styles.page}>
+      <Text variant="titleLarge">Savings Overview</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, padding: 16 } });

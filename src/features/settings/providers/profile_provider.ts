@@ -1,0 +1,38 @@
+import { ChangeNotifier } from '@/core/state/change_notifier';
+
+import type { UserProfile } from '../data/models/user_profile';
+import { ProfileService } from '../data/repositories/profile_repo';
+
+/**
+ * The member's profile for every screen. It is never cleared, not even by a logout: the next
+ * successful load replaces it. Flags change only once the backend accepted the change.
+ */
+export class ProfileProvider extends ChangeNotifier {
+  private profile: UserProfile | undefined;
+
+  constructor(readonly profileService = new ProfileService()) {
+    super();
+  }
+
+  get userProfile(): UserProfile | undefined {
+    return this.profile;
+  }
+
+  /** Never fails; a failed load keeps the profile held before. */
+  async loadProfile(accessToken: string): Promise<void> {
+    this.profile = (await this.profileService.fetchUserProfile(accessToken)) ?? this.profile;
+    this.notifyListeners();
+  }
+
+  async setEnablePromotionalNotifications(accessToken: string, enable: boolean): Promise<void> {
+    await this.profileService.setEnablePromotionalNotifications(accessToken, enable);
+    this.profile = this.profile?.copyWith({ promotionalNotificationsEnabled: enable });
+    this.notifyListeners();
+  }
+
+  async setEnableTransactionalNotifications(accessToken: string, enable: boolean): Promise<void> {
+    await this.profileService.setEnableTransactionalNotifications(accessToken, enable);
+    this.profile = this.profile?.copyWith({ transactionalNotificationsEnabled: enable });
+    this.notifyListeners();
+  }
+}

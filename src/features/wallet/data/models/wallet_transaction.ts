@@ -1,0 +1,75 @@
+import type { DateTime } from '@/core/records/date_time';
+import {
+  readDateTime,
+  readDecimalOr,
+  readInt,
+  readOptionalString,
+  readString,
+  readStringOr,
+  type JsonObject,
+} from '@/core/records/readers';
+
+export interface WalletTransactionFields {
+  id: number;
+  /** Naira. */
+  amount: number;
+  /** "deposit", "withdrawal", "credit", "fund" are the values the screens tell apart. */
+  transactionType: string;
+  timestamp: DateTime;
+  description: string;
+  /** Absent when the backend sent none; the details screen then shows "successful". */
+  status?: string;
+}
+
+/** What `toJson` writes, keys in the backend's order. */
+export interface WalletTransactionJson {
+  id: number;
+  amount: number;
+  transaction_type: string;
+  timestamp: string;
+  description: string;
+  status: string | null;
+}
+
+/** One wallet movement, as the backend lists it. */
+export class WalletTransaction implements WalletTransactionFields {
+  readonly id: number;
+  readonly amount: number;
+  readonly transactionType: string;
+  readonly timestamp: DateTime;
+  readonly description: string;
+  readonly status?: string;
+
+  constructor(fields: WalletTransactionFields) {
+    this.id = fields.id;
+    this.amount = fields.amount;
+    this.transactionType = fields.transactionType;
+    this.timestamp = fields.timestamp;
+    this.description = fields.description;
+    this.status = fields.status;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): WalletTransaction {
+    return new WalletTransaction({
+      id: readInt(json, 'id'),
+      // the backend sends amounts as decimal texts; one that does not parse counts as nothing moved
+      amount: readDecimalOr(json, 'amount', 0),
+      transactionType: readString(json, 'transaction_type'),
+      timestamp: readDateTime(json, 'timestamp'),
+      description: readStringOr(json, 'description', ''),
+      status: readOptionalString(json, 'status'),
+    });
+  }
+
+  toJson(): WalletTransactionJson {
+    return {
+      id: this.id,
+      amount: this.amount,
+      transaction_type: this.transactionType,
+      timestamp: this.timestamp.toIso8601String(),
+      description: this.description,
+      status: this.status ?? null,
+    };
+  }
+}

@@ -1,0 +1,113 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { go } from './core/app_router';
+import { useAuthLookup, useProfile } from './core/app_scope';
+import { debugLog } from './core/debug_log';
+import { errorText } from './core/errors';
+import { appColors } from './core/theme';
+import { useMounted } from './core/use_mounted';
+import InvestmentPage from './features/investements/views/pages/investment_page';
+import SavingsPage from './features/savings/views/pages/savings_page';
+import { ProfileService } from './features/settings/data/repositories/profile_repo';
+import SettingsPage from './features/settings/views/pages/settings_page';
+import WalletPage from './features/wallet/views/pages/wallet_page';
+import { showUsageTermsDialog } from './usage_terms_dialog';
+
+interface Tab {
+  label: string;
+  icon: string;
+  path: string;
+  screen: ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Wallet', icon: 'wallet', path: '/wallet', screen: WalletPage },
+  { label: 'Savings', icon: 'piggy-bank', path: '/savings', screen: SavingsPage },
+  { label: 'Investments', icon: 'chart-line', path: '/investments', screen: InvestmentPage },
+  { label: 'Settings', icon: 'cog', path: '/profile', screen: SettingsPage },
+];
+
+/** The path a tab selection opens; each is its own route, so a new home screen starts there. */
+export function tabPath(index: number): string {
+  return TABS[index]?.path ?? '/home';
+}
+
+/** Loads the profile and, once per home screen, asks for the usage terms until they are accepted. */
+function useBootstrap(): void {
+  const auth = useAuthLookup();
+  const profiles = useProfile();
+  const mounted = useMounted();
+  useEffect(() => {
+    async function _bootstrap() {
+      const token = auth.accessToken ?? '';
+      await profiles.loadProfile(token);
+      const profile = profiles.userProfile;
+      if (!profile || profile.acceptedUsageTerms || !mounted.current) return;
+      await showUsageTermsDialog();
+      try {
+        await new ProfileService().acceptUsageTerms(auth.accessToken ?? '');
+        await profiles.loadProfile(auth.accessToken ?? '');
+      } catch (error) {
+        debugLog(`Error, cant accept usage terms: ${errorText(error)}`);
+      }
+    }
+    void _bootstrap();
+    // once per home screen instance
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+function HomePage({ initialIndex }: { initialIndex: number }) {
+  useBootstrap();
+  const Screen = TABS[initialIndex].screen;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.body}>
+        <Screen />
+      </View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === initialIndex;
+          return (
+            <TouchableRipple
+              key={tab.label}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              onPress={() => go(tabPath(index))}
+            >
+              <View style={styles.tabContent}>
+                <Icon source={tab.icon} size={24} color={selected ? appColors.accent : '#424242'} />
+                <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab.label}</Text>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export const HomeAtWallet = () => <HomePage initialIndex={0} />;
+export const HomeAtSavings = () => <HomePage initialIndex={1} />;
+export const HomeAtInvestments = () => <HomePage initialIndex={2} />;
+export const HomeAtSettings = () => <HomePage initialIndex={3} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  body: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: appColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  tab: { flex: 1, paddingVertical: 8 },
+  tabContent: { alignItems: 'center', gap: 2 },
+  tabLabel: { fontSize: 12, color: '#424242' },
+  tabLabelSelected: { color: appColors.accent, fontWeight: '600' },
+});
