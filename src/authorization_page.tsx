@@ -3,7 +3,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go, isInAppLocation } from './core/app_router';
+import { isInAppLocation } from './core/access_guard';
+import { go } from './core/app_router';
 import { useAuthLookup, usePreferences, useProfile } from './core/app_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';

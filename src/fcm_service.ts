@@ -1,7 +1,7 @@
-import { devicePushMessaging } from '@/core/platform/device_push_messaging';
-import type { PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { devicePushMessaging } from '@/core/platform/device_push_messaging';
+import type { PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import { AuthService } from '@/features/auth/data/repository/auth_repo';
 
 let stopTokenRefresh: Unsubscribe | undefined;

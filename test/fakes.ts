@@ -64,14 +64,11 @@ export class FakePushMessaging implements PushMessaging {
   token: string | undefined = 'device-1';
   /** The message whose notification launched the app. */
   launchMessage: PushMessage | undefined;
-  permissionRequests = 0;
   readonly tokenRefreshes = new Listeners<string>();
   readonly openedApp = new Listeners<PushMessage>();
   readonly foreground = new Listeners<PushMessage>();
 
-  requestPermission = async () => {
-    this.permissionRequests += 1;
-  };
+  requestPermission = async () => {};
   getToken = async () => this.token;
   onTokenRefresh = (listener: (token: string) => void) => this.tokenRefreshes.add(listener);
   getInitialMessage = async () => this.launchMessage;

@@ -38,19 +38,31 @@ export function cardLabel(card: CardIdentity): string {
 }
 
 /** The verification charge went through: the card joins the member's list, the ₦50 the wallet. */
-export function linkVerifiedCard(db: Db, ledger: Ledger, memberId: number, card: CardIdentity, at: Date): void {
+export function linkVerifiedCard(
+  db: Db,
+  ledger: Ledger,
+  memberId: number,
+  card: CardIdentity,
+  at: Date,
+): void {
   db.transaction(() => {
-    db.prepare("INSERT INTO linked_cards (member_id, channel_type, masked_pan, currency, added_at) VALUES (?, ?, ?, 'NGN', ?)")
-      .run(memberId, card.channelType, card.maskedPan, isoTime(at));
-    ledger.depositFromCard(memberId, CARD_VERIFICATION_CHARGE_KOBO, `Card verification charge (${cardLabel(card)})`, at);
+    db.prepare(
+      "INSERT INTO linked_cards (member_id, channel_type, masked_pan, currency, added_at) VALUES (?, ?, ?, 'NGN', ?)",
+    ).run(memberId, card.channelType, card.maskedPan, isoTime(at));
+    ledger.depositFromCard(
+      memberId,
+      CARD_VERIFICATION_CHARGE_KOBO,
+      `Card verification charge (${cardLabel(card)})`,
+      at,
+    );
   })();
 }
 
 /** The member's own card; another member's card is as absent as a missing one. */
 export function findCard(db: Db, memberId: number, cardId: number): CardRow {
-  const card = db.prepare('SELECT * FROM linked_cards WHERE id = ? AND member_id = ?').get(cardId, memberId) as
-    | CardRow
-    | undefined;
+  const card = db
+    .prepare('SELECT * FROM linked_cards WHERE id = ? AND member_id = ?')
+    .get(cardId, memberId) as CardRow | undefined;
   if (!card) throw notFound('Card not found.');
   return card;
 }

@@ -14,8 +14,8 @@ export interface SandboxOptions {
   /** Seed the demo members into a new database (default true). */
   seed?: boolean;
   clock?: Clock;
-  /** Request logging (method, status and path only). */
-  log?: boolean;
+  /** Request logging (method, path and status only), to stdout or to the given stream. */
+  log?: boolean | { write(line: string): void };
   /** Interval of the keep-alive comments on push streams. */
   pushPingMs?: number;
 }
@@ -44,7 +44,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions & { port
     port: positiveNumber('PORT', env.PORT) ?? DEFAULTS.port,
     dbPath: env.SANDBOX_DB || DEFAULTS.dbPath,
     publicUrl: env.SANDBOX_PUBLIC_URL?.replace(/\/+$/, '') || undefined,
-    corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
+    corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     accessTokenTtlMs: accessMinutes === undefined ? undefined : accessMinutes * MINUTE_MS,
     refreshTokenTtlMs: refreshDays === undefined ? undefined : refreshDays * DAY_MS,
     demoEmail: env.SANDBOX_DEMO_EMAIL || undefined,

@@ -56,7 +56,9 @@ export function createMember(db: Db, member: NewMember, joinedAt: Date): number 
       );
     const id = Number(lastInsertRowid);
     db.prepare('INSERT INTO wallets (member_id) VALUES (?)').run(id);
-    db.prepare("INSERT INTO investment_accounts (member_id, return_frequency) VALUES (?, 'quarterly')").run(id);
+    db.prepare("INSERT INTO investment_accounts (member_id, return_frequency) VALUES (?, 'quarterly')").run(
+      id,
+    );
     openVirtualAccount(db, id);
     return id;
   })();
@@ -71,8 +73,15 @@ export function openVirtualAccount(db: Db, memberId: number): void {
   const hasAccount = db.prepare('SELECT 1 FROM virtual_accounts WHERE member_id = ?');
   // Retried on the (unlikely) clash with another member's random number.
   while (!hasAccount.get(memberId)) {
-    const accountNumber = `99${randomInt(10 ** 8).toString().padStart(8, '0')}`;
-    insert.run(memberId, accountNumber, `Kelumo/${member.first_name} ${member.last_name}`, VIRTUAL_ACCOUNT_BANK);
+    const accountNumber = `99${randomInt(10 ** 8)
+      .toString()
+      .padStart(8, '0')}`;
+    insert.run(
+      memberId,
+      accountNumber,
+      `Kelumo/${member.first_name} ${member.last_name}`,
+      VIRTUAL_ACCOUNT_BANK,
+    );
   }
 }
 

@@ -3,7 +3,15 @@ import { notFound } from './http/errors';
 import { formatKobo } from './money/kobo';
 import { isoTime } from './time';
 
-export const SAVINGS_PURPOSES = ['emergency', 'education', 'business', 'vacation', 'custom', 'housing', 'other'] as const;
+export const SAVINGS_PURPOSES = [
+  'emergency',
+  'education',
+  'business',
+  'vacation',
+  'custom',
+  'housing',
+  'other',
+] as const;
 export type SavingsPurpose = (typeof SAVINGS_PURPOSES)[number];
 
 export interface PlanRow {
@@ -31,9 +39,9 @@ interface SavingsTransactionRow {
 
 /** The member's own plan; another member's plan is as absent as a missing one. */
 export function findPlan(db: Db, memberId: number, planId: number): PlanRow {
-  const plan = db.prepare('SELECT * FROM savings_plans WHERE id = ? AND member_id = ?').get(planId, memberId) as
-    | PlanRow
-    | undefined;
+  const plan = db
+    .prepare('SELECT * FROM savings_plans WHERE id = ? AND member_id = ?')
+    .get(planId, memberId) as PlanRow | undefined;
   if (!plan) throw notFound();
   return plan;
 }
@@ -52,7 +60,15 @@ export function insertPlan(db: Db, memberId: number, plan: NewPlan, at: Date): P
       `INSERT INTO savings_plans (member_id, title, purpose, custom_purpose, target_amount, target_date, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *`,
     )
-    .get(memberId, plan.title, plan.purpose, plan.customPurpose, plan.targetAmount, plan.targetDate, isoTime(at)) as PlanRow;
+    .get(
+      memberId,
+      plan.title,
+      plan.purpose,
+      plan.customPurpose,
+      plan.targetAmount,
+      plan.targetDate,
+      isoTime(at),
+    ) as PlanRow;
 }
 
 /** A plan whose saved amount has reached its target is completed, once. */

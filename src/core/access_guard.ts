@@ -22,3 +22,11 @@ export function requestedLocation(
     .flatMap(([key, value]) => (Array.isArray(value) ? value : [value!]).map((item) => `${key}=${item}`));
   return query.length > 0 ? `${path}?${query.join('&')}` : path;
 }
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Only in-app locations are followed: a crafted "next" must not send the member elsewhere. */
+export function isInAppLocation(location: string | undefined): location is string {
+  if (!location) return false;
+  return location.startsWith('/') && !location.startsWith('//') && !location.includes('\\') && !SCHEME.test(location);
+}

@@ -20,7 +20,8 @@ export function bearerGuard(tokens: TokenStore) {
     if (!match) throw unauthorized('Authentication credentials were not provided.');
     const result = tokens.check(match[1], 'access');
     if ('problem' in result) {
-      const detail = result.problem === 'expired' ? 'Token is expired.' : 'Given token not valid for any token type.';
+      const detail =
+        result.problem === 'expired' ? 'Token is expired.' : 'Given token not valid for any token type.';
       throw unauthorized(detail, 'token_not_valid');
     }
     request.memberId = result.memberId;

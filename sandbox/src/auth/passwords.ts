@@ -31,7 +31,8 @@ export const UNUSABLE_PASSWORD_HASH =
 /** The password rules the sign-up screen shows: 8+ characters, a letter and a digit. */
 export function passwordProblems(password: string): string[] {
   const problems: string[] = [];
-  if (password.length < 8) problems.push('This password is too short. It must contain at least 8 characters.');
+  if (password.length < 8)
+    problems.push('This password is too short. It must contain at least 8 characters.');
   if (!/[A-Za-z]/.test(password)) problems.push('This password must contain at least one letter.');
   if (!/\d/.test(password)) problems.push('This password must contain at least one number.');
   if (password.length > 128) problems.push('Ensure this field has no more than 128 characters.');

@@ -34,7 +34,12 @@ export class TokenStore {
     this.db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(now - DAY_MS);
     this.db
       .prepare('INSERT INTO auth_tokens (token_hash, member_id, kind, expires_at) VALUES (?, ?, ?, ?)')
-      .run(digest(token), memberId, kind, now + (kind === 'access' ? this.lifetimes.accessMs : this.lifetimes.refreshMs));
+      .run(
+        digest(token),
+        memberId,
+        kind,
+        now + (kind === 'access' ? this.lifetimes.accessMs : this.lifetimes.refreshMs),
+      );
     return token;
   }
 

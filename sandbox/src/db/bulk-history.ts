@@ -30,12 +30,20 @@ export function addBulkWalletHistory(ledger: Ledger, memberId: number, count: nu
   const pick = <T>(items: T[]) => items[Math.floor(random() * items.length)];
   for (let i = count; i >= 1; i -= 1) {
     const at = new Date(now.getTime() - i * 180 * MINUTE_MS - Math.floor(random() * 60) * MINUTE_MS);
-    const amount = (Math.floor(random() * 500) + 1) * 100 * (random() < 0.3 ? 10 : 1) + (random() < 0.2 ? 50 : 0);
+    const amount =
+      (Math.floor(random() * 500) + 1) * 100 * (random() < 0.3 ? 10 : 1) + (random() < 0.2 ? 50 : 0);
     if (random() < 0.35 && ledger.walletBalance(memberId) >= amount) {
       ledger.debitWallet(memberId, amount, pick(WITHDRAWAL_DESCRIPTIONS), at);
     } else {
       const type = pick(CREDIT_TYPES);
-      ledger.creditWallet(memberId, type, amount, pick(CREDIT_DESCRIPTIONS[type]), random() < 0.2 ? null : 'successful', at);
+      ledger.creditWallet(
+        memberId,
+        type,
+        amount,
+        pick(CREDIT_DESCRIPTIONS[type]),
+        random() < 0.2 ? null : 'successful',
+        at,
+      );
     }
   }
 }

@@ -21,14 +21,24 @@ function daysBefore(now: Date, daysAgo: number, time: string): Date {
 }
 
 function addNotification(db: Db, memberId: number, title: string, body: string, at: Date): void {
-  db.prepare('INSERT INTO notifications (member_id, title, body, date) VALUES (?, ?, ?, ?)').run(memberId, title, body, isoTime(at));
+  db.prepare('INSERT INTO notifications (member_id, title, body, date) VALUES (?, ?, ?, ?)').run(
+    memberId,
+    title,
+    body,
+    isoTime(at),
+  );
 }
 
 /**
  * Seeds a new database once with two members. Their histories are played through the
  * ledger, move by move, so every seeded balance adds up to its transactions.
  */
-export async function seedOnFirstStart(db: Db, ledger: Ledger, now: Date, demo: { email: string; password: string }) {
+export async function seedOnFirstStart(
+  db: Db,
+  ledger: Ledger,
+  now: Date,
+  demo: { email: string; password: string },
+) {
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
   const passwordHash = await hashPassword(demo.password);
   db.transaction(() => {
@@ -62,14 +72,25 @@ function seedDemoMember(db: Db, ledger: Ledger, now: Date, email: string, passwo
   const cardDeposit = (card: CardIdentity, naira: number, at: Date) =>
     ledger.depositFromCard(id, ngn(naira), `Card deposit (${cardLabel(card)})`, at);
 
-  insertBankDetails(db, id, { accountNumber: '0123456789', accountName: 'AMINA YUSUF', bankName: 'Guaranty Trust Bank' }, day(195, '10:00'));
+  insertBankDetails(
+    db,
+    id,
+    { accountNumber: '0123456789', accountName: 'AMINA YUSUF', bankName: 'Guaranty Trust Bank' },
+    day(195, '10:00'),
+  );
   linkVerifiedCard(db, ledger, id, visa, day(190, '11:20'));
   ledger.receiveTransfer(id, ngn(150_000), 'Transfer from AMINA YUSUF/GTBank', day(188, '10:05'));
 
   const emergency = insertPlan(
     db,
     id,
-    { title: 'Emergency cushion', purpose: 'emergency', customPurpose: '', targetAmount: ngn(100_000), targetDate: null },
+    {
+      title: 'Emergency cushion',
+      purpose: 'emergency',
+      customPurpose: '',
+      targetAmount: ngn(100_000),
+      targetDate: null,
+    },
     day(186, '16:40'),
   ).id;
   ledger.fundPlan(id, emergency, ngn(30_000), day(186, '16:45'));
@@ -140,10 +161,22 @@ function seedDemoMember(db: Db, ledger: Ledger, now: Date, email: string, passwo
   const startOfToday = daysBefore(now, 0, '00:00');
   const earlierToday = new Date(Math.max(now.getTime() - 3 * 60 * MINUTE_MS, startOfToday.getTime()));
   const notifications: [string, string, Date][] = [
-    ['Security tip', 'Kelumo will never ask for your PIN or password. Keep them to yourself.', day(30, '08:00')],
+    [
+      'Security tip',
+      'Kelumo will never ask for your PIN or password. Keep them to yourself.',
+      day(30, '08:00'),
+    ],
     ['Link more cards', 'You can now link more than one card for quick wallet top-ups.', day(9, '12:00')],
-    ['Investment withdrawal', `${formatNaira(ngn(5_000))} from your investment was credited to your wallet.`, day(3, '21:46')],
-    ['Deposit received', `${formatNaira(ngn(2_500))} from your ${cardLabel(mastercard)} was added to your wallet.`, day(1, '23:51')],
+    [
+      'Investment withdrawal',
+      `${formatNaira(ngn(5_000))} from your investment was credited to your wallet.`,
+      day(3, '21:46'),
+    ],
+    [
+      'Deposit received',
+      `${formatNaira(ngn(2_500))} from your ${cardLabel(mastercard)} was added to your wallet.`,
+      day(1, '23:51'),
+    ],
     ['Profit statement ready', 'Your quarterly investment statement is ready to view.', earlierToday],
     [
       'Savings reminder',
@@ -170,9 +203,20 @@ function seedSecondMember(db: Db, ledger: Ledger, now: Date, passwordHash: strin
     },
     day(40, '14:00'),
   );
-  insertBankDetails(db, id, { accountNumber: '0987654321', accountName: 'TUNDE BAKARE', bankName: 'Access Bank' }, day(39, '09:00'));
+  insertBankDetails(
+    db,
+    id,
+    { accountNumber: '0987654321', accountName: 'TUNDE BAKARE', bankName: 'Access Bank' },
+    day(39, '09:00'),
+  );
   ledger.receiveTransfer(id, ngn(40_000), 'Transfer from TUNDE BAKARE/Access', day(30, '10:00'));
-  linkVerifiedCard(db, ledger, id, { channelType: 'verve', maskedPan: '506099*********1234' }, day(25, '18:20'));
+  linkVerifiedCard(
+    db,
+    ledger,
+    id,
+    { channelType: 'verve', maskedPan: '506099*********1234' },
+    day(25, '18:20'),
+  );
   const laptop = insertPlan(
     db,
     id,
@@ -188,5 +232,11 @@ function seedSecondMember(db: Db, ledger: Ledger, now: Date, passwordHash: strin
   ledger.fundPlan(id, laptop, ngn(15_000), day(20, '08:05'));
   ledger.invest(id, ngn(5_000), day(15, '12:30'));
   ledger.withdrawToBank(id, ngn(2_000), day(5, '17:10'));
-  addNotification(db, id, 'Welcome to Kelumo', 'Your account is ready. Start a savings goal today.', day(40, '14:01'));
+  addNotification(
+    db,
+    id,
+    'Welcome to Kelumo',
+    'Your account is ready. Start a savings goal today.',
+    day(40, '14:01'),
+  );
 }

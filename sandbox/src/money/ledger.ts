@@ -36,8 +36,7 @@ export class Ledger {
 
   walletBalance(memberId: number): number {
     const row = this.db.prepare('SELECT balance FROM wallets WHERE member_id = ?').get(memberId) as
-      | { balance: number }
-      | undefined;
+      { balance: number } | undefined;
     return row?.balance ?? 0;
   }
 
@@ -47,12 +46,22 @@ export class Ledger {
   }
 
   /** A card payment the member declined; recorded for the history, no money moves. */
-  recordDeclinedDeposit(memberId: number, amount: number, description: string, at: Date): WalletTransactionRow {
+  recordDeclinedDeposit(
+    memberId: number,
+    amount: number,
+    description: string,
+    at: Date,
+  ): WalletTransactionRow {
     return this.insertWalletTransaction(memberId, 'deposit', amount, description, 'failed', at);
   }
 
   /** A bank transfer into the virtual account; banks pass on a narration (or none) and no status. */
-  receiveTransfer(memberId: number, amount: number, narration: string | null, at: Date): WalletTransactionRow {
+  receiveTransfer(
+    memberId: number,
+    amount: number,
+    narration: string | null,
+    at: Date,
+  ): WalletTransactionRow {
     return this.creditWallet(memberId, 'fund', amount, narration, null, at);
   }
 
@@ -63,7 +72,12 @@ export class Ledger {
         .prepare('SELECT bank_name, account_number FROM bank_details WHERE member_id = ?')
         .get(memberId) as { bank_name: string; account_number: string } | undefined;
       if (!bank) throw refuse('Add a withdrawal bank account before withdrawing.');
-      return this.debitWallet(memberId, amount, `Withdrawal to ${bank.bank_name} ••••${bank.account_number.slice(-4)}`, at);
+      return this.debitWallet(
+        memberId,
+        amount,
+        `Withdrawal to ${bank.bank_name} ••••${bank.account_number.slice(-4)}`,
+        at,
+      );
     });
   }
 
@@ -89,7 +103,9 @@ export class Ledger {
         this.addPlanTransaction(planId, -returned, 'withdrawal', 'Returned to wallet on closing', at);
         this.creditWallet(memberId, 'credit', returned, `Savings closed: ${plan.title}`, 'successful', at);
       }
-      this.db.prepare('UPDATE savings_plans SET is_closed = 1, closed_at = ? WHERE id = ?').run(isoTime(at), planId);
+      this.db
+        .prepare('UPDATE savings_plans SET is_closed = 1, closed_at = ? WHERE id = ?')
+        .run(isoTime(at), planId);
       return { plan: findPlan(this.db, memberId, planId), returned };
     });
   }
@@ -105,7 +121,8 @@ export class Ledger {
   withdrawInvestment(memberId: number, amount: number, at: Date): void {
     this.run(() => {
       const { balance } = this.investmentAccount(memberId);
-      if (balance < amount) throw refuse(`You can withdraw at most ${formatNaira(balance)} from your investment.`);
+      if (balance < amount)
+        throw refuse(`You can withdraw at most ${formatNaira(balance)} from your investment.`);
       this.moveInvestment(memberId, -amount, 'withdrawal', at);
       this.creditWallet(memberId, 'credit', amount, 'Investment withdrawal', 'successful', at);
     });
@@ -182,23 +199,44 @@ export class Ledger {
   }
 
   /** `change` is signed: positive into the plan, negative out of it. */
-  private addPlanTransaction(planId: number, change: number, type: 'deposit' | 'withdrawal', note: string, at: Date): void {
-    this.db.prepare('UPDATE savings_plans SET current_amount = current_amount + ? WHERE id = ?').run(change, planId);
+  private addPlanTransaction(
+    planId: number,
+    change: number,
+    type: 'deposit' | 'withdrawal',
+    note: string,
+    at: Date,
+  ): void {
     this.db
-      .prepare('INSERT INTO savings_transactions (plan_id, amount, transaction_type, timestamp, note) VALUES (?, ?, ?, ?, ?)')
+      .prepare('UPDATE savings_plans SET current_amount = current_amount + ? WHERE id = ?')
+      .run(change, planId);
+    this.db
+      .prepare(
+        'INSERT INTO savings_transactions (plan_id, amount, transaction_type, timestamp, note) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(planId, Math.abs(change), type, isoTime(at), note);
   }
 
   private investmentAccount(memberId: number): InvestmentAccountRow {
-    return this.db.prepare('SELECT id, balance FROM investment_accounts WHERE member_id = ?').get(memberId) as InvestmentAccountRow;
+    return this.db
+      .prepare('SELECT id, balance FROM investment_accounts WHERE member_id = ?')
+      .get(memberId) as InvestmentAccountRow;
   }
 
   /** `change` is signed: positive into the investment, negative out of it. */
-  private moveInvestment(memberId: number, change: number, type: 'deposit' | 'withdrawal' | 'profit', at: Date): void {
+  private moveInvestment(
+    memberId: number,
+    change: number,
+    type: 'deposit' | 'withdrawal' | 'profit',
+    at: Date,
+  ): void {
     const account = this.investmentAccount(memberId);
-    this.db.prepare('UPDATE investment_accounts SET balance = balance + ? WHERE id = ?').run(change, account.id);
     this.db
-      .prepare('INSERT INTO investment_transactions (account_id, transaction_type, amount, created_at) VALUES (?, ?, ?, ?)')
+      .prepare('UPDATE investment_accounts SET balance = balance + ? WHERE id = ?')
+      .run(change, account.id);
+    this.db
+      .prepare(
+        'INSERT INTO investment_transactions (account_id, transaction_type, amount, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(account.id, type, Math.abs(change), isoTime(at));
   }
 }

@@ -65,7 +65,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (changes === 0) return false;
     const at = ctx.clock();
     const isVerification = checkout.purpose === 'card-verification';
-    const description = isVerification ? `Card verification charge (${cardLabel(cardOf(checkout))})` : 'Card payment';
+    const description = isVerification
+      ? `Card verification charge (${cardLabel(cardOf(checkout))})`
+      : 'Card payment';
     if (!pay) ledger.recordDeclinedDeposit(checkout.member_id, checkout.amount, description, at);
     else if (isVerification) linkVerifiedCard(db, ledger, checkout.member_id, cardOf(checkout), at);
     else ledger.depositFromCard(checkout.member_id, checkout.amount, description, at);
@@ -77,7 +79,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (!checkout) return sendPage(reply, 'Payment not found', UNKNOWN_PAYMENT, 404);
     if (checkout.state !== 'pending') return sendPage(reply, 'Payment', outcome(checkout));
     const isVerification = checkout.purpose === 'card-verification';
-    const heading = isVerification ? `Verify your ${escapeHtml(cardLabel(cardOf(checkout)))}` : 'Pay into your Kelumo wallet';
+    const heading = isVerification
+      ? `Verify your ${escapeHtml(cardLabel(cardOf(checkout)))}`
+      : 'Pay into your Kelumo wallet';
     const note = isVerification
       ? 'Your card will be charged this amount to verify it. The amount goes into your Kelumo wallet.'
       : 'Sandbox card payment: no real card is charged.';

@@ -32,7 +32,8 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       phone: fields.optionalBoolean('is_phone_verified'),
     }));
     const set = (column: string, value: boolean | undefined) => {
-      if (value !== undefined) db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value ? 1 : 0, member.id);
+      if (value !== undefined)
+        db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value ? 1 : 0, member.id);
     };
     set('is_email_verified', values.email);
     set('is_phone_verified', values.phone);
@@ -53,7 +54,9 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/sandbox/wallet/balance', async (request) => {
-    const { member, values: balance } = read(request.body, (fields) => fields.amount('balance', { text: true, minKobo: 0 }));
+    const { member, values: balance } = read(request.body, (fields) =>
+      fields.amount('balance', { text: true, minKobo: 0 }),
+    );
     ledger.setWalletBalance(member.id, balance, ctx.clock());
     return { balance: formatKobo(ledger.walletBalance(member.id)) };
   });
@@ -63,14 +66,20 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       amount: fields.amount('amount', { text: true }),
       narration: fields.text('narration', { optional: true, max: 200 }),
     }));
-    const transaction = ledger.receiveTransfer(member.id, values.amount, values.narration || null, ctx.clock());
+    const transaction = ledger.receiveTransfer(
+      member.id,
+      values.amount,
+      values.narration || null,
+      ctx.clock(),
+    );
     return reply.code(201).send(walletTransactionJson(transaction));
   });
 
   app.post('/sandbox/wallet/transactions', async (request, reply) => {
     const { member, values: count } = read(request.body, (fields) => {
       const count = fields.id('count');
-      if (count > MAX_BULK_TRANSACTIONS) fields.reject('count', `Ensure this value is at most ${MAX_BULK_TRANSACTIONS}.`);
+      if (count > MAX_BULK_TRANSACTIONS)
+        fields.reject('count', `Ensure this value is at most ${MAX_BULK_TRANSACTIONS}.`);
       return count;
     });
     db.transaction(() => addBulkWalletHistory(ledger, member.id, count, ctx.clock()))();

@@ -6,10 +6,7 @@ export function escapeHtml(text: string): string {
 
 /** A small self-contained page; `body` is trusted markup, escape what goes into it. */
 export function sendPage(reply: FastifyReply, title: string, body: string, statusCode = 200): FastifyReply {
-  return reply
-    .code(statusCode)
-    .type('text/html; charset=utf-8')
-    .send(`<!doctype html>
+  return reply.code(statusCode).type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">

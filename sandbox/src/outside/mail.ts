@@ -41,25 +41,47 @@ export class Mailer {
     const link = `${baseUrl}/sandbox/${purpose}?token=${token}`;
     const [subject, text] =
       purpose === 'verify-email'
-        ? ['Verify your Kelumo e-mail address', 'Welcome to Kelumo! Open this link to verify your e-mail address:']
-        : ['Reset your Kelumo password', 'Someone asked to reset your Kelumo password. Open this link within an hour to choose a new one:'];
+        ? [
+            'Verify your Kelumo e-mail address',
+            'Welcome to Kelumo! Open this link to verify your e-mail address:',
+          ]
+        : [
+            'Reset your Kelumo password',
+            'Someone asked to reset your Kelumo password. Open this link within an hour to choose a new one:',
+          ];
     this.db
       .prepare('INSERT INTO outbox (to_address, subject, body, link, sent_at) VALUES (?, ?, ?, ?, ?)')
-      .run(member.email, subject, `Hello ${fullName(member)},\n\n${text}\n${link}\n\nThe Kelumo team`, link, isoTime(now));
+      .run(
+        member.email,
+        subject,
+        `Hello ${fullName(member)},\n\n${text}\n${link}\n\nThe Kelumo team`,
+        link,
+        isoTime(now),
+      );
   }
 
   /** The member a still-usable link belongs to; `consume` uses the link up. */
   linkOwner(token: string, purpose: LinkPurpose, consume: boolean): number | undefined {
     const row = this.db
-      .prepare('SELECT member_id FROM email_links WHERE token_hash = ? AND purpose = ? AND used = 0 AND expires_at > ?')
+      .prepare(
+        'SELECT member_id FROM email_links WHERE token_hash = ? AND purpose = ? AND used = 0 AND expires_at > ?',
+      )
       .get(digest(token), purpose, this.clock().getTime()) as { member_id: number } | undefined;
-    if (row && consume) this.db.prepare('UPDATE email_links SET used = 1 WHERE token_hash = ?').run(digest(token));
+    if (row && consume)
+      this.db.prepare('UPDATE email_links SET used = 1 WHERE token_hash = ?').run(digest(token));
     return row?.member_id;
   }
 }
 
 function outboxJson(row: OutboxRow) {
-  return { id: row.id, to: row.to_address, subject: row.subject, body: row.body, link: row.link, sent_at: row.sent_at };
+  return {
+    id: row.id,
+    to: row.to_address,
+    subject: row.subject,
+    body: row.body,
+    link: row.link,
+    sent_at: row.sent_at,
+  };
 }
 
 export function mailRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -71,7 +93,9 @@ export function mailRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       .all({ to: request.query.to ?? null }) as OutboxRow[];
     if (!request.headers.accept?.includes('text/html')) return rows.map(outboxJson);
     const items = rows.map(
-      (row) => `<div class="card"><p class="muted">${escapeHtml(row.sent_at)} · to ${escapeHtml(row.to_address)}</p>
+      (
+        row,
+      ) => `<div class="card"><p class="muted">${escapeHtml(row.sent_at)} · to ${escapeHtml(row.to_address)}</p>
 <h1>${escapeHtml(row.subject)}</h1><pre>${escapeHtml(row.body)}</pre>
 ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}</div>`,
     );
@@ -82,7 +106,11 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
     const memberId = mailer.linkOwner(request.query.token ?? '', 'verify-email', true);
     if (memberId === undefined) return expiredLink(reply);
     db.prepare('UPDATE members SET is_email_verified = 1 WHERE id = ?').run(memberId);
-    return sendPage(reply, 'E-mail verified', '<div class="card"><h1>Your e-mail is verified.</h1><p>You can go back to the app now.</p></div>');
+    return sendPage(
+      reply,
+      'E-mail verified',
+      '<div class="card"><h1>Your e-mail is verified.</h1><p>You can go back to the app now.</p></div>',
+    );
   });
 
   app.get<{ Querystring: { token?: string } }>('/sandbox/reset-password', async (request, reply) => {
@@ -110,12 +138,21 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
     if (memberId === undefined) return expiredLink(reply);
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
     ctx.tokens.revokeAll(memberId);
-    return sendPage(reply, 'Password changed', '<div class="card"><h1>Your password has been changed.</h1><p>You can go back to the app and log in.</p></div>');
+    return sendPage(
+      reply,
+      'Password changed',
+      '<div class="card"><h1>Your password has been changed.</h1><p>You can go back to the app and log in.</p></div>',
+    );
   });
 }
 
 function expiredLink(reply: FastifyReply) {
-  return sendPage(reply, 'Link expired', '<div class="card"><h1>This link is invalid or has expired.</h1></div>', 400);
+  return sendPage(
+    reply,
+    'Link expired',
+    '<div class="card"><h1>This link is invalid or has expired.</h1></div>',
+    400,
+  );
 }
 
 function resetForm(token: string): string {

@@ -54,11 +54,15 @@ export class PushHub {
 
 export function pushRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, push } = ctx;
-  const deviceExists = (token: string) => db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token) !== undefined;
+  const deviceExists = (token: string) =>
+    db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token) !== undefined;
 
   app.post('/sandbox/push/register-device', async () => {
     const token = randomToken();
-    db.prepare('INSERT INTO push_devices (token, registered_at) VALUES (?, ?)').run(token, isoTime(ctx.clock()));
+    db.prepare('INSERT INTO push_devices (token, registered_at) VALUES (?, ?)').run(
+      token,
+      isoTime(ctx.clock()),
+    );
     return { token };
   });
 
@@ -87,9 +91,9 @@ export function pushRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (email !== '') {
       const member = findMemberByEmail(db, email);
       if (!member) throw notFound('No member with that e-mail.');
-      tokens = (db.prepare('SELECT token FROM push_devices WHERE member_id = ?').all(member.id) as { token: string }[]).map(
-        (row) => row.token,
-      );
+      tokens = (
+        db.prepare('SELECT token FROM push_devices WHERE member_id = ?').all(member.id) as { token: string }[]
+      ).map((row) => row.token);
     }
     const message: PushMessage = title === '' ? {} : { title };
     return { delivered: push.send(tokens, message), devices: tokens.length };

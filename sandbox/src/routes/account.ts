@@ -26,7 +26,10 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       fields.reject('current_password', 'Your current password is incorrect.');
       fields.check();
     }
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(await hashPassword(next), request.memberId);
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(next),
+      request.memberId,
+    );
     return { detail: 'Password changed.' };
   });
 
@@ -66,7 +69,10 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     // Everything of the member goes with the row, the sessions included.
     db.transaction(() => {
-      db.prepare('INSERT INTO account_deletions (reason, deleted_at) VALUES (?, ?)').run(reason, isoTime(ctx.clock()));
+      db.prepare('INSERT INTO account_deletions (reason, deleted_at) VALUES (?, ?)').run(
+        reason,
+        isoTime(ctx.clock()),
+      );
       db.prepare('DELETE FROM members WHERE id = ?').run(request.memberId);
     })();
     return { detail: 'Your account has been deleted.' };
@@ -85,12 +91,19 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         'INSERT INTO support_requests (member_id, name, email, phone, subject, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(request.memberId, name, email, phone, subject, message, isoTime(ctx.clock()));
-    return reply.code(201).send({ id: Number(lastInsertRowid), detail: 'Thank you. Our support team will get back to you soon.' });
+    return reply
+      .code(201)
+      .send({
+        id: Number(lastInsertRowid),
+        detail: 'Thank you. Our support team will get back to you soon.',
+      });
   });
 
   app.get('/api/account/notifications', async (request) =>
     db
-      .prepare('SELECT id, title, body, date FROM notifications WHERE member_id = ? ORDER BY date DESC, id DESC')
+      .prepare(
+        'SELECT id, title, body, date FROM notifications WHERE member_id = ? ORDER BY date DESC, id DESC',
+      )
       .all(request.memberId),
   );
 

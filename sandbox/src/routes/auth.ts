@@ -15,7 +15,10 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const fields = new Fields(jsonObject(request.body));
     const firstName = fields.text('first_name', { max: 150 });
     const lastName = fields.text('last_name', { max: 150 });
-    const phoneNumber = fields.text('phone_number', { pattern: /^\d{11}$/, patternMessage: 'Enter a valid 11-digit phone number.' });
+    const phoneNumber = fields.text('phone_number', {
+      pattern: /^\d{11}$/,
+      patternMessage: 'Enter a valid 11-digit phone number.',
+    });
     const email = fields.email('email');
     const password = fields.secret('password');
     if (password !== '') passwordProblems(password).forEach((problem) => fields.reject('password', problem));
@@ -28,7 +31,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       memberId = createMember(db, { email, passwordHash, firstName, lastName, phoneNumber }, ctx.clock());
     } catch (error) {
       // Two sign-ups with one address at the same moment: the second loses here.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw invalidFields({ email: [DUPLICATE_EMAIL] });
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        throw invalidFields({ email: [DUPLICATE_EMAIL] });
       throw error;
     }
     const member = getMember(db, memberId)!;
@@ -50,7 +54,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     fields.check();
     const member = findMemberByEmail(db, email);
     const matches = await verifyPassword(password, member?.password_hash ?? UNUSABLE_PASSWORD_HASH);
-    if (!member || !matches) throw new ApiError(401, { detail: 'No active account found with the given credentials' });
+    if (!member || !matches)
+      throw new ApiError(401, { detail: 'No active account found with the given credentials' });
     return { access: tokens.issue(member.id, 'access'), refresh: tokens.issue(member.id, 'refresh') };
   });
 
@@ -60,7 +65,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const refresh = fields.secret('refresh');
     fields.check();
     const result = tokens.check(refresh, 'refresh');
-    if ('problem' in result) throw new ApiError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
+    if ('problem' in result)
+      throw new ApiError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
     return { access: tokens.issue(result.memberId, 'access') };
   });
 
@@ -80,6 +86,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     fields.check();
     const member = findMemberByEmail(db, email);
     if (member && !member.is_email_verified) mailer.sendLink(member, 'verify-email', ctx.publicBase(request));
-    return { detail: 'If this e-mail belongs to an unverified account, a new verification link has been sent to it.' };
+    return {
+      detail: 'If this e-mail belongs to an unverified account, a new verification link has been sent to it.',
+    };
   });
 }

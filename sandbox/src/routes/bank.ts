@@ -117,8 +117,16 @@ export function bankRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.put('/api/account/bank-details/update/', async (request) => {
     const details = readDetails(request.body);
     const { changes } = db
-      .prepare('UPDATE bank_details SET account_number = ?, account_name = ?, bank_name = ?, last_updated_at = ? WHERE member_id = ?')
-      .run(details.accountNumber, details.accountName, details.bankName, isoTime(ctx.clock()), request.memberId);
+      .prepare(
+        'UPDATE bank_details SET account_number = ?, account_name = ?, bank_name = ?, last_updated_at = ? WHERE member_id = ?',
+      )
+      .run(
+        details.accountNumber,
+        details.accountName,
+        details.bankName,
+        isoTime(ctx.clock()),
+        request.memberId,
+      );
     if (changes === 0) throw notFound('No bank details on file.');
     return bankDetailsJson(find(request.memberId)!);
   });

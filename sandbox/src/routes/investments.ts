@@ -42,7 +42,8 @@ export function investmentRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const fields = new Fields(jsonObject(body));
     const amount = fields.amount('amount');
     fields.check();
-    if (!getMember(db, memberId)!.accepted_investment_terms) throw refuse('Accept the investment terms first.', 403);
+    if (!getMember(db, memberId)!.accepted_investment_terms)
+      throw refuse('Accept the investment terms first.', 403);
     return amount;
   };
 
@@ -51,7 +52,9 @@ export function investmentRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   app.get('/api/investments/transactions', async (request) =>
     (
       db
-        .prepare('SELECT * FROM investment_transactions WHERE account_id = ? ORDER BY created_at DESC, id DESC')
+        .prepare(
+          'SELECT * FROM investment_transactions WHERE account_id = ? ORDER BY created_at DESC, id DESC',
+        )
         .all(account(request.memberId).id) as InvestmentTransactionRow[]
     ).map((row) => ({
       id: row.id,
@@ -69,12 +72,18 @@ export function investmentRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     ledger.invest(request.memberId, amount, ctx.clock());
     return reply
       .code(201)
-      .send({ details: `${formatNaira(amount)} was invested from your wallet.`, investment: accountJson(request.memberId) });
+      .send({
+        details: `${formatNaira(amount)} was invested from your wallet.`,
+        investment: accountJson(request.memberId),
+      });
   });
 
   app.post('/api/investments/withdraw/', async (request) => {
     const amount = readMove(request.memberId, request.body);
     ledger.withdrawInvestment(request.memberId, amount, ctx.clock());
-    return { details: `${formatNaira(amount)} from your investment was credited to your wallet.`, investment: accountJson(request.memberId) };
+    return {
+      details: `${formatNaira(amount)} from your investment was credited to your wallet.`,
+      investment: accountJson(request.memberId),
+    };
   });
 }

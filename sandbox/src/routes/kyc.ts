@@ -63,13 +63,9 @@ export function kycRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/account/kyc/submit/', { bodyLimit: UPLOAD_LIMIT_BYTES }, async (request, reply) => {
     const submission = readSubmission(request.body);
     if (findKyc(db, request.memberId)) throw refuse('KYC data was already submitted; update it instead.');
-    db.prepare('INSERT INTO kyc_records (member_id, bvn, nin, submitted_at, documents) VALUES (?, ?, ?, ?, ?)').run(
-      request.memberId,
-      submission.bvn,
-      submission.nin,
-      isoTime(ctx.clock()),
-      submission.documents,
-    );
+    db.prepare(
+      'INSERT INTO kyc_records (member_id, bvn, nin, submitted_at, documents) VALUES (?, ?, ?, ?, ?)',
+    ).run(request.memberId, submission.bvn, submission.nin, isoTime(ctx.clock()), submission.documents);
     return reply.code(201).send(kycJson(findKyc(db, request.memberId)!));
   });
 
@@ -77,7 +73,8 @@ export function kycRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const submission = readSubmission(request.body);
     const record = findKyc(db, request.memberId);
     if (!record) throw notFound('No KYC record yet; submit one first.');
-    if (record.is_approved) throw refuse('Your KYC is already approved. Please contact support to make changes.');
+    if (record.is_approved)
+      throw refuse('Your KYC is already approved. Please contact support to make changes.');
     // A resubmission goes back into review.
     db.prepare(
       `UPDATE kyc_records SET bvn = ?, nin = ?, submitted_at = ?, documents = ?, kyc_status = 'pending', id_verified = 0,

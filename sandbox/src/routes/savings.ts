@@ -3,7 +3,15 @@ import type { SandboxContext } from '../context';
 import { refuse } from '../http/errors';
 import { Fields, jsonObject, pathId } from '../http/input';
 import { formatNaira } from '../money/kobo';
-import { completeIfTargetReached, findPlan, insertPlan, planHistory, planJson, SAVINGS_PURPOSES, type PlanRow } from '../savings';
+import {
+  completeIfTargetReached,
+  findPlan,
+  insertPlan,
+  planHistory,
+  planJson,
+  SAVINGS_PURPOSES,
+  type PlanRow,
+} from '../savings';
 import { DAY_MS, isoDate } from '../time';
 
 type PlanParams = { Params: { id: string } };
@@ -34,12 +42,16 @@ export function savingsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, ledger } = ctx;
 
   app.get('/api/savings', async (request) =>
-    (db.prepare('SELECT * FROM savings_plans WHERE member_id = ? ORDER BY created_at DESC, id DESC').all(request.memberId) as PlanRow[]).map(
-      planJson,
-    ),
+    (
+      db
+        .prepare('SELECT * FROM savings_plans WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+        .all(request.memberId) as PlanRow[]
+    ).map(planJson),
   );
 
-  app.get<PlanParams>('/api/savings/:id', async (request) => planJson(findPlan(db, request.memberId, pathId(request.params.id))));
+  app.get<PlanParams>('/api/savings/:id', async (request) =>
+    planJson(findPlan(db, request.memberId, pathId(request.params.id))),
+  );
 
   app.get<PlanParams>('/api/savings/:id/history', async (request) =>
     planHistory(db, findPlan(db, request.memberId, pathId(request.params.id)).id),
@@ -55,7 +67,8 @@ export function savingsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const now = ctx.clock();
     const existing = findPlan(db, request.memberId, pathId(request.params.id));
     const plan = readPlan(request.body, now, existing.target_date);
-    if (existing.is_closed || existing.is_completed) throw refuse('A finished savings plan can no longer be changed.');
+    if (existing.is_closed || existing.is_completed)
+      throw refuse('A finished savings plan can no longer be changed.');
     db.transaction(() => {
       db.prepare(
         'UPDATE savings_plans SET title = ?, purpose = ?, custom_purpose = ?, target_amount = ?, target_date = ? WHERE id = ?',
@@ -74,7 +87,10 @@ export function savingsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     fields.check();
     const plan = ledger.fundPlan(request.memberId, planId, amount, ctx.clock());
     const completed = plan.is_completed ? ' Congratulations, you reached your goal!' : '';
-    return { details: `${formatNaira(amount)} was added to ${plan.title}.${completed}`, savings: planJson(plan) };
+    return {
+      details: `${formatNaira(amount)} was added to ${plan.title}.${completed}`,
+      savings: planJson(plan),
+    };
   });
 
   app.post<PlanParams>('/api/savings/close/:id', async (request) => {

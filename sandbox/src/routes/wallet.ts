@@ -29,16 +29,26 @@ export function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/api/wallet/virtual-account', async (request, reply) => {
     const account = db
       .prepare('SELECT account_number, wallet_name, bank_name FROM virtual_accounts WHERE member_id = ?')
-      .get(request.memberId) as { account_number: string; wallet_name: string; bank_name: string } | undefined;
+      .get(request.memberId) as
+      { account_number: string; wallet_name: string; bank_name: string } | undefined;
     if (!account) return reply.code(404).send();
-    return { accountNumber: account.account_number, walletName: account.wallet_name, bankName: account.bank_name, currency: 'NGN' };
+    return {
+      accountNumber: account.account_number,
+      walletName: account.wallet_name,
+      bankName: account.bank_name,
+      currency: 'NGN',
+    };
   });
 
   app.post('/api/wallet/deposit/', async (request, reply) => {
     const fields = new Fields(jsonObject(request.body));
     const amount = fields.amount('amount');
     fields.check();
-    const { reference, url } = openCheckout(ctx, request, { memberId: request.memberId, purpose: 'deposit', amount });
+    const { reference, url } = openCheckout(ctx, request, {
+      memberId: request.memberId,
+      purpose: 'deposit',
+      amount,
+    });
     return reply.code(201).send({
       status: true,
       message: 'Authorization URL created',
@@ -53,7 +63,12 @@ export function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     fields.check();
     const card = findCard(db, request.memberId, cardId);
     const label = cardLabel({ channelType: card.channel_type, maskedPan: card.masked_pan });
-    const transaction = ledger.depositFromCard(request.memberId, amount, `Card deposit (${label})`, ctx.clock());
+    const transaction = ledger.depositFromCard(
+      request.memberId,
+      amount,
+      `Card deposit (${label})`,
+      ctx.clock(),
+    );
     return reply.code(201).send({
       detail: `${formatNaira(amount)} was added to your wallet from your ${label}.`,
       transaction: walletTransactionJson(transaction),

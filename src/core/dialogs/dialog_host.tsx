@@ -1,5 +1,5 @@
 // Modal dialogs that a screen awaits: `dialogs.show` resolves with the dialog's answer.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 export interface DialogOptions<T> {
@@ -44,12 +44,22 @@ export const dialogs = {
   },
 };
 
+// Paper styles a dialog's direct children (title, content, actions), so a fragment is unwrapped
+function dialogChildren(node: ReactNode): ReactNode {
+  if (isValidElement<{ children?: ReactNode }>(node) && node.type === Fragment) return node.props.children;
+  return node;
+}
+
 export function DialogHost() {
   const [shown, setShown] = useState(open);
   useEffect(() => {
     const listener = () => setShown(open);
     listeners.add(listener);
-    return () => void listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+      // nothing can answer a dialog once its host is gone
+      for (const dialog of open) dialog.close(dialog.options.dismissValue);
+    };
   }, []);
 
   return (
@@ -62,7 +72,7 @@ export function DialogHost() {
           dismissableBackButton={options.closeOnBack}
           onDismiss={() => close(options.dismissValue)}
         >
-          {render(close)}
+          {dialogChildren(render(close))}
         </Dialog>
       ))}
     </Portal>

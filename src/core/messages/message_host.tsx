@@ -60,7 +60,10 @@ export function MessageHost() {
   useEffect(() => {
     const listener = () => setMessage(current);
     listeners.add(listener);
-    return () => void listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+      current = undefined;
+    };
   }, []);
 
   if (!message) return null;

@@ -1,4 +1,5 @@
-import { go, isInAppLocation } from '@/core/app_router';
+import { isInAppLocation } from '@/core/access_guard';
+import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';

@@ -43,7 +43,8 @@ export default function LoginPage() {
       if (!mounted.current) return;
       setLastUsedEmail(storedEmail ?? undefined);
       setLastUsedName(storedName ?? undefined);
-      setEmail(storedEmail ?? '');
+      // a member who already started typing keeps what they typed
+      setEmail((typed) => (typed === '' ? (storedEmail ?? '') : typed));
     }
     async function _getShouldAskBiometric() {
       const stored = await preferences.getBool(StoredKeys.askBiometric);

@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { bearerGuard } from './auth/guard';
+import { TokenStore } from './auth/tokens';
+import { DEFAULTS, type SandboxOptions } from './config';
+import type { SandboxContext } from './context';
+import { openDatabase } from './db/schema';
+import { seedOnFirstStart } from './db/seed';
+import { installCors, originCheck } from './http/cors';
+import { installErrorHandling } from './http/errors';
+import { installBodyParsers } from './http/parsers';
+import { Ledger } from './money/ledger';
+import { checkoutRoutes } from './outside/checkout';
+import { controlRoutes } from './outside/control';
+import { Mailer, mailRoutes } from './outside/mail';
+import { PushHub, pushRoutes } from './outside/push';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { bankRoutes } from './routes/bank';
+import { cardRoutes } from './routes/cards';
+import { investmentRoutes } from './routes/investments';
+import { kycRoutes } from './routes/kyc';
+import { savingsRoutes } from './routes/savings';
+import { walletRoutes } from './routes/wallet';
+
+/** Logs method, path and status only: never bodies, headers or query strings (tokens ride there). */
+const quietLogger = {
+  level: 'info',
+  serializers: {
+    req: (request: FastifyRequest) => ({ method: request.method, path: request.url.split('?')[0] }),
+    res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+  },
+};
+
+/**
+ * The sandbox backend, ready to `listen()`. The database is opened and migrated here;
+ * a new database gets its demo members when the instance becomes ready.
+ */
+export function buildSandbox(options: SandboxOptions): FastifyInstance {
+  const clock = options.clock ?? (() => new Date());
+  if (options.dbPath !== ':memory:') mkdirSync(dirname(options.dbPath), { recursive: true });
+  const db = openDatabase(options.dbPath);
+  const tokens = new TokenStore(db, clock, {
+    accessMs: options.accessTokenTtlMs ?? DEFAULTS.accessTokenTtlMs,
+    refreshMs: options.refreshTokenTtlMs ?? DEFAULTS.refreshTokenTtlMs,
+  });
+  const ctx: SandboxContext = {
+    db,
+    clock,
+    tokens,
+    ledger: new Ledger(db),
+    mailer: new Mailer(db, clock),
+    push: new PushHub(options.pushPingMs ?? DEFAULTS.pushPingMs),
+    publicBase: (request) => options.publicUrl ?? `${request.protocol}://${request.host}`,
+  };
+
+  const logger =
+    options.log === true ? quietLogger : options.log ? { ...quietLogger, stream: options.log } : false;
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
+  app.decorateRequest('memberId', 0);
+  installBodyParsers(app);
+  installErrorHandling(app);
+  installCors(app, originCheck(options.corsOrigins ?? []));
+
+  authRoutes(app, ctx);
+  app.register(async (members) => {
+    members.addHook('onRequest', bearerGuard(tokens));
+    for (const routes of [
+      accountRoutes,
+      bankRoutes,
+      kycRoutes,
+      cardRoutes,
+      walletRoutes,
+      savingsRoutes,
+      investmentRoutes,
+    ]) {
+      routes(members, ctx);
+    }
+  });
+  for (const routes of [checkoutRoutes, mailRoutes, pushRoutes, controlRoutes]) routes(app, ctx);
+
+  if (options.seed !== false) {
+    app.addHook('onReady', () =>
+      seedOnFirstStart(db, ctx.ledger, clock(), {
+        email: options.demoEmail ?? DEFAULTS.demoEmail,
+        password: options.demoPassword ?? DEFAULTS.demoPassword,
+      }),
+    );
+  }
+  // Open push streams would otherwise keep the server from closing.
+  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('onClose', async () => db.close());
+  return app;
+}

@@ -1,0 +1,141 @@
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from '../src/app';
+import type { SandboxOptions } from '../src/config';
+
+export const DEMO = { email: 'demo@kelumo.test', password: 'Demo1234!' };
+export const SECOND = { email: 'tunde@kelumo.test', password: 'Demo1234!' };
+
+// Decoded JSON answers; the assertions check their shape.
+export type Json = any;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: Json;
+}
+
+export interface RequestOptions {
+  token?: string;
+  json?: unknown;
+  /** A raw body, sent as is with the given headers. */
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** A sandbox on a random local port, talked to over real HTTP the way the app does. */
+export class Sandbox {
+  private constructor(
+    readonly app: FastifyInstance,
+    readonly base: string,
+  ) {}
+
+  static async start(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+    const app = buildSandbox({ dbPath: ':memory:', ...options });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    return new Sandbox(app, address);
+  }
+
+  close(): Promise<void> {
+    return this.app.close();
+  }
+
+  /** Like the app: "Content-Type: application/json" on every request, bodies as JSON text. */
+  async call(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+    if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+    const body = options.json === undefined ? options.body : JSON.stringify(options.json);
+    const response = await fetch(this.base + path, { method, headers, body });
+    const text = await response.text();
+    let json: Json;
+    try {
+      json = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, headers: response.headers, text, json };
+  }
+
+  get(path: string, token?: string) {
+    return this.call('GET', path, { token });
+  }
+
+  post(path: string, token?: string, json?: unknown) {
+    return this.call('POST', path, { token, json });
+  }
+
+  async login(member: { email: string; password: string } = DEMO): Promise<string> {
+    const answer = await this.post('/api/account/login/', undefined, member);
+    if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.text}`);
+    return answer.json.access;
+  }
+
+  /** Registers and logs in a fresh member with an empty wallet. */
+  async newMember(email: string, password = 'Passw0rd!'): Promise<string> {
+    const answer = await this.post('/api/account/register/', undefined, {
+      first_name: 'Ngozi',
+      last_name: 'Okafor',
+      phone_number: '08012345678',
+      email,
+      password,
+    });
+    if (answer.status !== 201) throw new Error(`register failed: ${answer.status} ${answer.text}`);
+    return this.login({ email, password });
+  }
+
+  /** Arranges a wallet balance through the sandbox's control endpoint. */
+  async setBalance(email: string, naira: number): Promise<void> {
+    const answer = await this.post('/sandbox/wallet/balance', undefined, { email, balance: naira });
+    if (answer.status !== 200) throw new Error(`set balance failed: ${answer.text}`);
+  }
+}
+
+/** "2500.00" → 250000; fails loudly on anything that is not a two-decimal text. */
+export function kobo(amount: unknown): number {
+  if (typeof amount !== 'string' || !/^-?\d+\.\d{2}$/.test(amount))
+    throw new Error(`not a decimal amount text: ${amount}`);
+  return Number(amount.replace('.', ''));
+}
+
+const signed = (t: Json) => (t.transaction_type === 'withdrawal' ? -kobo(t.amount) : kobo(t.amount));
+const signedWallet = (t: Json) => (t.status === 'failed' ? 0 : signed(t));
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+/**
+ * Every balance the member can see, next to the sum of the transactions behind it, all
+ * read over the API. Equal pairs mean the books add up.
+ */
+export async function books(sandbox: Sandbox, token: string) {
+  const [wallet, walletTransactions, plans, investment, investmentTransactions] = await Promise.all(
+    [
+      '/api/wallet',
+      '/api/wallet/transactions',
+      '/api/savings',
+      '/api/investments',
+      '/api/investments/transactions',
+    ].map(async (path) => (await sandbox.get(path, token)).json),
+  );
+  const planBooks = await Promise.all(
+    plans.map(async (plan: Json) => ({
+      id: plan.id,
+      balance: kobo(plan.current_amount),
+      sum: sum((await sandbox.get(`/api/savings/${plan.id}/history`, token)).json.map(signed)),
+    })),
+  );
+  return {
+    wallet: { balance: kobo(wallet.balance), sum: sum(walletTransactions.map(signedWallet)) },
+    investment: { balance: kobo(investment.balance), sum: sum(investmentTransactions.map(signed)) },
+    plans: planBooks,
+  };
+}
+
+export async function expectBooksBalance(
+  sandbox: Sandbox,
+  token: string,
+): Promise<Awaited<ReturnType<typeof books>>> {
+  const snapshot = await books(sandbox, token);
+  expect(snapshot.wallet.sum).toBe(snapshot.wallet.balance);
+  expect(snapshot.investment.sum).toBe(snapshot.investment.balance);
+  for (const plan of snapshot.plans) expect(plan).toEqual({ id: plan.id, balance: plan.sum, sum: plan.sum });
+  return snapshot;
+}

@@ -1,0 +1,60 @@
+// Renders screens inside the app's real root (scope, theme, hosts) on an in-memory router.
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppScope } from '@/core/app_scope';
+import { useNavigationDepthTracking } from '@/core/app_router';
+import { DialogHost } from '@/core/dialogs/dialog_host';
+import { MessageHost } from '@/core/messages/message_host';
+import type { PreferenceStore } from '@/core/platform/key_value_stores';
+import { appTheme } from '@/core/theme';
+import { AuthProvider } from '@/features/auth/providers/auth_provider';
+import { BiometricService } from '@/features/auth/services/biometric_auth_service';
+import type { AuthService } from '@/features/auth/data/repository/auth_repo';
+import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+
+import { FakeAuthenticator, MemoryPreferenceStore, MemorySecureStore } from './fakes';
+
+export interface AppFixture {
+  auth: AuthProvider;
+  profile: ProfileProvider;
+  preferences: MemoryPreferenceStore;
+  secure: MemorySecureStore;
+  authenticator: FakeAuthenticator;
+}
+
+export function appFixture(overrides: { authService?: AuthService; profile?: ProfileProvider } = {}): AppFixture {
+  const secure = new MemorySecureStore();
+  const preferences = new MemoryPreferenceStore();
+  const authenticator = new FakeAuthenticator();
+  const auth = new AuthProvider({
+    secureStorage: secure,
+    preferences,
+    createBiometricService: () => new BiometricService(authenticator),
+    authService: overrides.authService,
+  });
+  return { auth, profile: overrides.profile ?? new ProfileProvider(), preferences, secure, authenticator };
+}
+
+function rootLayout(fixture: AppFixture, preferences: PreferenceStore): ComponentType {
+  return function TestRoot() {
+    useNavigationDepthTracking();
+    return (
+      <AppScope auth={fixture.auth} profile={fixture.profile} preferences={preferences}>
+        <PaperProvider theme={appTheme}>
+          <Slot />
+          <DialogHost />
+          <MessageHost />
+        </PaperProvider>
+      </AppScope>
+    );
+  };
+}
+
+/** `routes` maps route files ("login", "(member)/home") to screens; `_layout` is the app's root. */
+export function renderApp(fixture: AppFixture, routes: Record<string, ComponentType>, initialUrl: string) {
+  const context: MockContextConfig = { _layout: rootLayout(fixture, fixture.preferences), ...routes };
+  return renderRouter(context, { initialUrl });
+}
