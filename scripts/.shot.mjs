@@ -1,5 +1,6 @@
 import { chromium } from '@playwright/test';
-const url = process.argv[2]; const out = process.argv[3] ?? '/tmp/shot.png';
+const url = process.argv[2];
+const out = process.argv[3] ?? '/tmp/shot.png';
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
 page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));

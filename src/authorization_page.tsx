@@ -58,7 +58,11 @@ export default function AuthorizationPage() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={[styles.logoCard, { height: height * 0.4 }]}>
-        <Image source={require('../assets/images/logo.png')} style={styles.logo} accessibilityLabel="Kelumo logo" />
+        <Image
+          source={require('../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Kelumo logo"
+        />
       </View>
       <Text variant="headlineMedium" style={styles.title}>
         Your Money, Smarter.

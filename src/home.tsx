@@ -68,15 +68,15 @@ function HomePage({ initialIndex }: { initialIndex: number }) {
       <View style={styles.body}>
         <Screen />
       </View>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === initialIndex;
           return (
             <TouchableRipple
               key={tab.label}
               style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               accessibilityLabel={tab.label}
               onPress={() => go(tabPath(index))}
             >

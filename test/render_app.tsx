@@ -1,7 +1,7 @@
 // Renders screens inside the app's real root (scope, theme, hosts) on an in-memory router.
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppScope } from '@/core/app_scope';
@@ -25,7 +25,9 @@ export interface AppFixture {
   authenticator: FakeAuthenticator;
 }
 
-export function appFixture(overrides: { authService?: AuthService; profile?: ProfileProvider } = {}): AppFixture {
+export function appFixture(
+  overrides: { authService?: AuthService; profile?: ProfileProvider } = {},
+): AppFixture {
   const secure = new MemorySecureStore();
   const preferences = new MemoryPreferenceStore();
   const authenticator = new FakeAuthenticator();
@@ -38,7 +40,7 @@ export function appFixture(overrides: { authService?: AuthService; profile?: Pro
   return { auth, profile: overrides.profile ?? new ProfileProvider(), preferences, secure, authenticator };
 }
 
-function rootLayout(fixture: AppFixture, preferences: PreferenceStore): ComponentType {
+function rootLayout(fixture: AppFixture, preferences: PreferenceStore): () => ReactElement {
   return function TestRoot() {
     useNavigationDepthTracking();
     return (
@@ -54,7 +56,11 @@ function rootLayout(fixture: AppFixture, preferences: PreferenceStore): Componen
 }
 
 /** `routes` maps route files ("login", "(member)/home") to screens; `_layout` is the app's root. */
-export function renderApp(fixture: AppFixture, routes: Record<string, ComponentType>, initialUrl: string) {
+export function renderApp(
+  fixture: AppFixture,
+  routes: Record<string, () => ReactElement>,
+  initialUrl: string,
+) {
   const context: MockContextConfig = { _layout: rootLayout(fixture, fixture.preferences), ...routes };
   return renderRouter(context, { initialUrl });
 }

@@ -37,7 +37,7 @@ function positiveNumber(name: string, text: string | undefined): number | undefi
   return value;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions & { port: number } {
+export function settingsFromEnv(env: Record<string, string | undefined>): SandboxOptions & { port: number } {
   const accessMinutes = positiveNumber('SANDBOX_ACCESS_TOKEN_MINUTES', env.SANDBOX_ACCESS_TOKEN_MINUTES);
   const refreshDays = positiveNumber('SANDBOX_REFRESH_TOKEN_DAYS', env.SANDBOX_REFRESH_TOKEN_DAYS);
   return {

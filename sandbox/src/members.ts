@@ -85,6 +85,18 @@ export function openVirtualAccount(db: Db, memberId: number): void {
   }
 }
 
+export type MemberFlag =
+  | 'is_email_verified'
+  | 'is_phone_verified'
+  | 'accepted_usage_terms'
+  | 'accepted_investment_terms'
+  | 'transactional_notifications_enabled'
+  | 'promotional_notifications_enabled';
+
+export function setMemberFlag(db: Db, memberId: number, flag: MemberFlag, value: boolean): void {
+  db.prepare(`UPDATE members SET ${flag} = ? WHERE id = ?`).run(value ? 1 : 0, memberId);
+}
+
 export function getMember(db: Db, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }

@@ -16,9 +16,9 @@ describe('access guard', () => {
   });
 
   test('the requested location keeps its query but not the route parameters', () => {
-    expect(requestedLocation('/savings/details/7', { savingsId: '7', tab: 'history' }, new Set(['savingsId']))).toBe(
-      '/savings/details/7?tab=history',
-    );
+    expect(
+      requestedLocation('/savings/details/7', { savingsId: '7', tab: 'history' }, new Set(['savingsId'])),
+    ).toBe('/savings/details/7?tab=history');
     expect(requestedLocation('/wallet', { x: '1', y: ['2', '3'] }, new Set())).toBe('/wallet?x=1&y=2&y=3');
   });
 });

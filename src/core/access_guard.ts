@@ -28,5 +28,10 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** Only in-app locations are followed: a crafted "next" must not send the member elsewhere. */
 export function isInAppLocation(location: string | undefined): location is string {
   if (!location) return false;
-  return location.startsWith('/') && !location.startsWith('//') && !location.includes('\\') && !SCHEME.test(location);
+  return (
+    location.startsWith('/') &&
+    !location.startsWith('//') &&
+    !location.includes('\\') &&
+    !SCHEME.test(location)
+  );
 }

@@ -3,7 +3,14 @@ import type { SandboxContext } from '../context';
 import { addBulkWalletHistory } from '../db/bulk-history';
 import { notFound } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
-import { getMember, findMemberByEmail, openVirtualAccount, profileJson, type MemberRow } from '../members';
+import {
+  findMemberByEmail,
+  getMember,
+  openVirtualAccount,
+  profileJson,
+  setMemberFlag,
+  type MemberRow,
+} from '../members';
 import { formatKobo } from '../money/kobo';
 import { findKyc, kycJson } from '../routes/kyc';
 import { walletTransactionJson } from '../routes/wallet';
@@ -31,12 +38,8 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       email: fields.optionalBoolean('is_email_verified'),
       phone: fields.optionalBoolean('is_phone_verified'),
     }));
-    const set = (column: string, value: boolean | undefined) => {
-      if (value !== undefined)
-        db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value ? 1 : 0, member.id);
-    };
-    set('is_email_verified', values.email);
-    set('is_phone_verified', values.phone);
+    if (values.email !== undefined) setMemberFlag(db, member.id, 'is_email_verified', values.email);
+    if (values.phone !== undefined) setMemberFlag(db, member.id, 'is_phone_verified', values.phone);
     return profileJson(getMember(db, member.id)!);
   });
 

@@ -4,7 +4,7 @@ import { digest, randomToken } from '../auth/tokens';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db/schema';
 import { jsonObject } from '../http/input';
-import { fullName, type MemberRow } from '../members';
+import { fullName, setMemberFlag, type MemberRow } from '../members';
 import { DAY_MS, isoTime, MINUTE_MS, type Clock } from '../time';
 import { escapeHtml, sendPage } from './html';
 
@@ -105,7 +105,7 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
   app.get<{ Querystring: { token?: string } }>('/sandbox/verify-email', async (request, reply) => {
     const memberId = mailer.linkOwner(request.query.token ?? '', 'verify-email', true);
     if (memberId === undefined) return expiredLink(reply);
-    db.prepare('UPDATE members SET is_email_verified = 1 WHERE id = ?').run(memberId);
+    setMemberFlag(db, memberId, 'is_email_verified', true);
     return sendPage(
       reply,
       'E-mail verified',

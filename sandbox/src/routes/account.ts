@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, passwordProblems, verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { Fields, jsonObject } from '../http/input';
-import { getMember, profileJson, type MemberRow } from '../members';
+import { getMember, profileJson, setMemberFlag, type MemberRow } from '../members';
 import { isoTime } from '../time';
 
 export const SUPPORT_SUBJECTS = ['Support Request', 'Feedback', 'General Inquiry', 'Partnership'] as const;
@@ -11,8 +11,6 @@ export const SUPPORT_SUBJECTS = ['Support Request', 'Feedback', 'General Inquiry
 export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
   const member = (id: number): MemberRow => getMember(db, id)!;
-  const setFlag = (memberId: number, column: string, value: boolean) =>
-    db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value ? 1 : 0, memberId);
 
   app.get('/api/account/profile', async (request) => profileJson(member(request.memberId)));
 
@@ -35,12 +33,12 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   // The app reads "details" from these two answers.
   app.post('/api/account/accept-usage-terms', async (request) => {
-    setFlag(request.memberId, 'accepted_usage_terms', true);
+    setMemberFlag(db, request.memberId, 'accepted_usage_terms', true);
     return { details: 'Usage terms accepted.' };
   });
 
   app.post('/api/account/accept-investment-terms', async (request) => {
-    setFlag(request.memberId, 'accepted_investment_terms', true);
+    setMemberFlag(db, request.memberId, 'accepted_investment_terms', true);
     return { details: 'Investment terms accepted.' };
   });
 
@@ -53,7 +51,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const fields = new Fields(jsonObject(request.body));
       const enable = fields.boolean('enable');
       fields.check();
-      setFlag(request.memberId, column, enable);
+      setMemberFlag(db, request.memberId, column, enable);
       return { detail: `${label} ${enable ? 'enabled' : 'disabled'}.`, [column]: enable };
     });
   }
@@ -91,12 +89,10 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         'INSERT INTO support_requests (member_id, name, email, phone, subject, message, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(request.memberId, name, email, phone, subject, message, isoTime(ctx.clock()));
-    return reply
-      .code(201)
-      .send({
-        id: Number(lastInsertRowid),
-        detail: 'Thank you. Our support team will get back to you soon.',
-      });
+    return reply.code(201).send({
+      id: Number(lastInsertRowid),
+      detail: 'Thank you. Our support team will get back to you soon.',
+    });
   });
 
   app.get('/api/account/notifications', async (request) =>

@@ -70,12 +70,10 @@ export function investmentRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   app.post('/api/investments/deposit/', async (request, reply) => {
     const amount = readMove(request.memberId, request.body);
     ledger.invest(request.memberId, amount, ctx.clock());
-    return reply
-      .code(201)
-      .send({
-        details: `${formatNaira(amount)} was invested from your wallet.`,
-        investment: accountJson(request.memberId),
-      });
+    return reply.code(201).send({
+      details: `${formatNaira(amount)} was invested from your wallet.`,
+      investment: accountJson(request.memberId),
+    });
   });
 
   app.post('/api/investments/withdraw/', async (request) => {

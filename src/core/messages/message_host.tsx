@@ -78,10 +78,7 @@ export function MessageHost() {
       onDismiss={dismiss}
       duration={message.durationMs}
       action={message.action && { label: message.action.label, onPress: message.action.onPress }}
-      style={[
-        { backgroundColor: BACKGROUNDS[message.variant] },
-        isNotification && styles.notification,
-      ]}
+      style={[{ backgroundColor: BACKGROUNDS[message.variant] }, isNotification && styles.notification]}
       wrapperStyle={styles.wrapper}
     >
       {isNotification ? (

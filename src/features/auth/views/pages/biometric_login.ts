@@ -25,7 +25,12 @@ interface BiometricLoginScreen {
 }
 
 /** Opens a session with the device's biometric check and the stored refresh token. */
-export async function biometricLogin({ auth, next, setIsLoading, isShown }: BiometricLoginScreen): Promise<void> {
+export async function biometricLogin({
+  auth,
+  next,
+  setIsLoading,
+  isShown,
+}: BiometricLoginScreen): Promise<void> {
   if (!(await auth.createBiometricService().checkBiometricEnrolled())) {
     messages.show(BiometricMessages.notEnrolled);
     return;

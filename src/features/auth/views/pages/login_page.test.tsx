@@ -15,7 +15,6 @@ function fakeAuthService(login: AuthService['login']): AuthService {
   return { login, refreshToken: jest.fn(async () => ({ access: 'bio-access' })) } as unknown as AuthService;
 }
 
-
 let accepted: jest.Mock;
 beforeEach(() => {
   accepted = jest.fn(async () => ({ access: 'acc', refresh: 'ref' }));
@@ -79,7 +78,9 @@ describe('LoginPage', () => {
     const fixture = appFixture({ authService: fakeAuthService(accepted) });
     showLogin(fixture, '/login?next=/wallet/fund');
     await logIn(' amina@kelumo.test ', 'pw');
-    expect(await screen.findByText('Would you like to enable biometric login for faster access?')).toBeTruthy();
+    expect(
+      await screen.findByText('Would you like to enable biometric login for faster access?'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Don't ask me again"));
     fireEvent.press(screen.getByText('Enable'));
     await waitFor(() => expect(screen).toHavePathname('/'));
@@ -106,12 +107,30 @@ describe('LoginPage', () => {
 });
 
 describe('biometric login', () => {
-  test.each([
-    ['not enabled', { enabled: false }, 'Biometric login is not enabled. Please login with email and password first.'],
+  test.each<
+    [string, { enabled: boolean; stored?: boolean; enrolled?: string[]; outcome?: boolean | Error }, string]
+  >([
+    [
+      'not enabled',
+      { enabled: false },
+      'Biometric login is not enabled. Please login with email and password first.',
+    ],
     ['nothing enrolled', { enabled: true, enrolled: [] }, 'No biometric details enrolled on the device'],
-    ['the prompt is cancelled', { enabled: true, outcome: false }, 'Biometric login failed! Please use password to login.'],
-    ['the authenticator fails', { enabled: true, outcome: new Error('LockedOut') }, 'Biometric login failed! Please use password to login.'],
-    ['nothing is stored', { enabled: true, stored: false }, 'Biometric login failed! Please use password to login.'],
+    [
+      'the prompt is cancelled',
+      { enabled: true, outcome: false },
+      'Biometric login failed! Please use password to login.',
+    ],
+    [
+      'the authenticator fails',
+      { enabled: true, outcome: new Error('LockedOut') },
+      'Biometric login failed! Please use password to login.',
+    ],
+    [
+      'nothing is stored',
+      { enabled: true, stored: false },
+      'Biometric login failed! Please use password to login.',
+    ],
   ])('%s', async (_, device, message) => {
     const fixture = appFixture({ authService: fakeAuthService(accepted) });
     fixture.preferences.values.set('biometric_login_enabled', device.enabled);

@@ -163,7 +163,12 @@ export default function LoginPage() {
           }
         />
 
-        <PrimaryButton label="Login" busy={isLoading} onPress={() => void handleLogin()} style={styles.login} />
+        <PrimaryButton
+          label="Login"
+          busy={isLoading}
+          onPress={() => void handleLogin()}
+          style={styles.login}
+        />
 
         <View style={styles.links}>
           <Button mode="text" textColor={appColors.link} onPress={() => go('/forgot-password')}>

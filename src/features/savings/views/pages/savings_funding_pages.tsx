@@ -5,5 +5,9 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 export default function SavingsFundingPages() {
   const savingsId = useIntegerParam('savingsId');
   if (savingsId === undefined) return <ErrorPage description="the savings plan id must be a whole number" />;
-  return <PageScaffold title="Fund Savings" backFallback="/home">{null}</PageScaffold>;
+  return (
+    <PageScaffold title="Fund Savings" backFallback="/home">
+      {null}
+    </PageScaffold>
+  );
 }

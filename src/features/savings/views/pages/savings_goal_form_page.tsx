@@ -5,7 +5,10 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 /** Creates a plan, or edits the plan `savingsId`. */
 export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number }) {
   return (
-    <PageScaffold title={savingsId === undefined ? 'New Savings Goal' : 'Edit Savings Goal'} backFallback="/home">
+    <PageScaffold
+      title={savingsId === undefined ? 'New Savings Goal' : 'Edit Savings Goal'}
+      backFallback="/home"
+    >
       {null}
     </PageScaffold>
   );

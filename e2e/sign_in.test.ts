@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+
+import { acceptUsageTerms, arrange, DEMO, logIn, registerMember } from './support';
+
+test('a cold start shows the welcome screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Your Money, Smarter.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Experience the next generation of mobile banking. Secure, fast and built for your lifestyle.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+});
+
+test('a new member logs in, accepts the usage terms and lands on the wallet tab', async ({
+  page,
+  request,
+}) => {
+  const member = await registerMember(request);
+  await page.goto('/');
+  await page.getByText('Log in', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Welcome back! .')).toBeVisible();
+  await logIn(page, member);
+
+  await expect(page.getByText('Terms & Conditions')).toBeVisible();
+  await expect(
+    page.getByText('By continuing to use this app, you have agreed to our terms and conditions of usage.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Terms & Conditions')).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Kelumo Wallet')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Wallet', selected: true })).toBeVisible();
+
+  // accepted once: another home screen does not ask again
+  await page.getByRole('tab', { name: 'Savings' }).click();
+  await expect(page).toHaveURL(/\/savings$/);
+  await expect(page.getByRole('tab', { name: 'Savings', selected: true })).toBeVisible();
+  await expect(page.getByText('Terms & Conditions')).toBeHidden();
+
+  // the next cold start remembers the member and goes straight to the login screen
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText(`(${member.email})`)).toBeVisible();
+});
+
+test('a protected location asked for on a cold start is reached after logging in', async ({
+  page,
+  request,
+}) => {
+  await acceptUsageTerms(request, DEMO);
+  await page.goto('/savings/details/7');
+  await expect(page).toHaveURL(/\/login\?next=%2Fsavings%2Fdetails%2F7$/);
+  await logIn(page, DEMO);
+  await expect(page).toHaveURL(/\/savings\/details\/7$/);
+  await expect(page.getByText('Savings Details')).toBeVisible();
+});
+
+test('a "next" that points outside the app lands on the home screen', async ({ page, request }) => {
+  await acceptUsageTerms(request, DEMO);
+  await page.goto('/login?next=https://evil.example/steal');
+  await logIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Kelumo Wallet')).toBeVisible();
+});
+
+test('a push message that arrives in the foreground shows its title', async ({ page, request }) => {
+  await acceptUsageTerms(request, DEMO);
+  await page.goto('/login');
+  await logIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  // the device was registered for the session on the way through the start-up screen
+  await expect
+    .poll(
+      async () =>
+        (
+          (await arrange(request, '/sandbox/push', { email: DEMO.email, title: 'Savings goal reached' })) as {
+            delivered: number;
+          }
+        ).delivered,
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByText('Savings goal reached')).toBeVisible();
+});

@@ -1,0 +1,63 @@
+// Shared steps of the browser journeys. All journeys of a run share one in-memory sandbox.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { SANDBOX_URL } from '../playwright.config';
+
+export { SANDBOX_URL };
+
+export interface Member {
+  email: string;
+  password: string;
+  firstName: string;
+}
+
+export const DEMO: Member = { email: 'demo@kelumo.test', password: 'Demo1234!', firstName: 'Amina' };
+
+let registered = 0;
+
+/** A new member with an empty wallet, who has not accepted the usage terms yet. */
+export async function registerMember(request: APIRequestContext): Promise<Member> {
+  registered += 1;
+  const member = {
+    email: `member${Date.now()}-${registered}@kelumo.test`,
+    password: 'Journey1!',
+    firstName: 'Tunde',
+  };
+  const response = await request.post(`${SANDBOX_URL}/api/account/register/`, {
+    data: { first_name: member.firstName, last_name: 'Okafor', phone_number: '08031234567', ...member },
+  });
+  expect(response.status()).toBe(201);
+  return member;
+}
+
+export async function apiToken(request: APIRequestContext, member: Member): Promise<string> {
+  const response = await request.post(`${SANDBOX_URL}/api/account/login/`, {
+    data: { email: member.email, password: member.password },
+  });
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { access: string }).access;
+}
+
+/** Records the usage terms as accepted, so the journey is not interrupted by their dialog. */
+export async function acceptUsageTerms(request: APIRequestContext, member: Member): Promise<void> {
+  const response = await request.post(`${SANDBOX_URL}/api/account/accept-usage-terms`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+  });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** Logs in from the login screen and declines the offer of biometric login. */
+export async function logIn(page: Page, member: Member): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Would you like to enable biometric login for faster access?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+}
+
+/** Calls one of the sandbox's arrangement endpoints. */
+export async function arrange(request: APIRequestContext, path: string, body: unknown): Promise<unknown> {
+  const response = await request.post(`${SANDBOX_URL}${path}`, { data: body });
+  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  return response.json();
+}

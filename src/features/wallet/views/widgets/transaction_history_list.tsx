@@ -1,0 +1,119 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Chip, Divider, Text } from 'react-native-paper';
+
+import { appColors } from '@/core/theme';
+
+import type { WalletTransaction } from '../../data/models/wallet_transaction';
+import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
+
+export type TransactionFilter = 'all' | 'credits' | 'debits';
+
+const FILTERS: readonly TransactionFilter[] = ['all', 'credits', 'debits'];
+
+// narrower than the tiles' credit rule: "credits" lists deposits only, "debits" withdrawals only
+const FILTERED_TYPE: Record<Exclude<TransactionFilter, 'all'>, string> = {
+  credits: 'deposit',
+  debits: 'withdrawal',
+};
+
+function passesFilter(transaction: WalletTransaction, filter: TransactionFilter): boolean {
+  return filter === 'all' || transaction.transactionType === FILTERED_TYPE[filter];
+}
+
+const FILTER_HEADER_HEIGHT = 56;
+
+function FilterChips({
+  selected,
+  onSelect,
+}: {
+  selected: TransactionFilter;
+  onSelect: (filter: TransactionFilter) => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.chips}>
+        {FILTERS.map((filter) => {
+          const isSelected = filter === selected;
+          return (
+            <Chip
+              key={filter}
+              mode="outlined"
+              selected={isSelected}
+              showSelectedCheck={false}
+              onPress={() => onSelect(filter)}
+              style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}
+              textStyle={[styles.chipText, { color: isSelected ? appColors.white : '#000000' }]}
+            >
+              {filter.toUpperCase()}
+            </Chip>
+          );
+        })}
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
+const renderTile: ListRenderItem<WalletTransaction> = ({ item }) => (
+  <TransactionHistoryTile transaction={item} />
+);
+const keyOf = (transaction: WalletTransaction) => String(transaction.id);
+const rowLayout = (_: unknown, index: number) => ({
+  length: TRANSACTION_TILE_HEIGHT,
+  offset: FILTER_HEADER_HEIGHT + TRANSACTION_TILE_HEIGHT * index,
+  index,
+});
+
+interface TransactionHistoryListProps {
+  /** Already in display order. */
+  transactions: readonly WalletTransaction[];
+  /**
+   * The whole history: a virtualised list that scrolls by itself, however long. Otherwise the
+   * few rows are laid out in place, inside a page that scrolls.
+   */
+  scrollable?: boolean;
+}
+
+/** Transaction lines under the "all", "credits", "debits" chips; the filter starts at "all". */
+export function TransactionHistoryList({ transactions, scrollable = false }: TransactionHistoryListProps) {
+  const [selectedFilter, setSelectedFilter] = useState<TransactionFilter>('all');
+  const shown = useMemo(
+    () => transactions.filter((transaction) => passesFilter(transaction, selectedFilter)),
+    [transactions, selectedFilter],
+  );
+
+  if (transactions.length === 0) return <Text style={styles.empty}>No transactions yet.</Text>;
+  const chips = <FilterChips selected={selectedFilter} onSelect={setSelectedFilter} />;
+  if (scrollable) {
+    return (
+      <FlatList
+        data={shown}
+        ListHeaderComponent={chips}
+        renderItem={renderTile}
+        keyExtractor={keyOf}
+        getItemLayout={rowLayout}
+        style={styles.scrolling}
+      />
+    );
+  }
+  return (
+    <View>
+      {chips}
+      {shown.map((transaction) => (
+        <TransactionHistoryTile key={transaction.id} transaction={transaction} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: FILTER_HEADER_HEIGHT, justifyContent: 'space-between' },
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  chip: { flex: 1 },
+  chipSelected: { backgroundColor: appColors.accent, borderColor: appColors.accent },
+  chipIdle: { backgroundColor: appColors.white, borderColor: '#BDBDBD' },
+  chipText: { flex: 1, textAlign: 'center' },
+  empty: { padding: 16, textAlign: 'center' },
+  scrolling: { flex: 1 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { appColors } from '@/core/theme';
+
+import type { WalletTransaction } from '../../data/models/wallet_transaction';
+import type { Answer } from '../use_latest_answer';
+import { TransactionHistoryList } from './transaction_history_list';
+
+interface TransactionListAreaProps {
+  /** The transactions in display order, once the backend answered. */
+  answer: Answer<readonly WalletTransaction[]>;
+  scrollable?: boolean;
+}
+
+/** A screen's transaction list through its request: waiting, failed, empty, or the list. */
+export function TransactionListArea({ answer, scrollable }: TransactionListAreaProps) {
+  switch (answer.state) {
+    case 'waiting':
+      return <ActivityIndicator color={appColors.accent} style={styles.notice} />;
+    case 'failed':
+      return <Text style={styles.notice}>Error loading transactions</Text>;
+    case 'answered':
+      if (answer.value.length === 0) return <Text style={styles.notice}>No transactions found</Text>;
+      return <TransactionHistoryList transactions={answer.value} scrollable={scrollable} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  notice: { padding: 24, textAlign: 'center' },
+});

@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, IconButton, Text } from 'react-native-paper';
+
+import { formatNaira } from '@/core/formatters/money';
+import { appColors } from '@/core/theme';
+
+import type { VirtualAccount } from '../../data/models/virtual_account';
+import type { Answer } from '../use_latest_answer';
+import { BankInformationCard } from './bank_information_card';
+
+function BalanceFigure({ balance, showBalance }: { balance: Answer<number>; showBalance: boolean }) {
+  if (!showBalance) return <Text variant="headlineSmall">*****</Text>;
+  switch (balance.state) {
+    case 'waiting':
+      return <ActivityIndicator size={18} color={appColors.accent} />;
+    case 'failed':
+      return <Text style={styles.failure}>Error loading balance</Text>;
+    case 'answered':
+      return (
+        <Text variant="headlineSmall" style={styles.figure}>
+          {formatNaira(balance.value)}
+        </Text>
+      );
+  }
+}
+
+function VirtualAccountArea({ virtualAccount }: { virtualAccount: Answer<VirtualAccount | undefined> }) {
+  if (virtualAccount.state === 'waiting') return <Text style={styles.muted}>...loading virtual account</Text>;
+  const account = virtualAccount.state === 'answered' ? virtualAccount.value : undefined;
+  // no account yet and a failed request read the same to the member
+  if (!account) {
+    return (
+      <View style={styles.upgrade}>
+        <Icon source="information-outline" size={18} color={appColors.warning} />
+        <Text style={styles.warning}>Upgrade your account to get virtual account.</Text>
+      </View>
+    );
+  }
+  return (
+    <BankInformationCard
+      bankName={account.bankName}
+      accountName={account.walletName}
+      accountNumber={account.accountNumber}
+    />
+  );
+}
+
+interface WalletBalanceCardProps {
+  balance: Answer<number>;
+  showBalance: boolean;
+  onToggleBalance: () => void;
+  virtualAccount: Answer<VirtualAccount | undefined>;
+}
+
+/** The balance, which the member can hide, above the account that a bank transfer funds. */
+export function WalletBalanceCard({ balance, showBalance, onToggleBalance, virtualAccount }: WalletBalanceCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text variant="labelLarge" style={styles.muted}>
+        Wallet Balance
+      </Text>
+      <View style={styles.balanceRow}>
+        <BalanceFigure balance={balance} showBalance={showBalance} />
+        <IconButton
+          icon={showBalance ? 'eye' : 'eye-off'}
+          accessibilityLabel={showBalance ? 'Hide balance' : 'Show balance'}
+          onPress={onToggleBalance}
+        />
+      </View>
+      <VirtualAccountArea virtualAccount={virtualAccount} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8, padding: 16, borderRadius: 16, backgroundColor: appColors.white },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  figure: { fontWeight: '700' },
+  failure: { color: appColors.failure },
+  muted: { color: appColors.muted },
+  upgrade: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  warning: { color: appColors.warning, flexShrink: 1 },
+});
