@@ -8,12 +8,15 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
       '.expo/**',
       '.sandbox/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      'bench-results/**',
     ],
   },
-  { rules: { 'no-console': 'error' } },
+  // the app logs only through its debug log; scripts and the sandbox print to the terminal
+  { files: ['src/**', 'app/**'], rules: { 'no-console': 'error' } },
 ]);

@@ -1,5 +1,23 @@
+import { useAuthLookup } from '@/core/app_scope';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
+import { WalletService } from '../../data/repository/wallet_repo';
+import { newestFirst } from '../newest_first';
+import { useLatestAnswer } from '../use_latest_answer';
+import { TransactionListArea } from '../widgets/transaction_list_area';
+
+// the history is asked for once, when the screen is shown
+const ONLY_DRAWING = 0;
+
+/** The member's whole wallet history, newest first, with the credit/debit filter. */
 export default function WalletHistoryPage() {
-  return <PageScaffold title="Wallet History">{null}</PageScaffold>;
+  const auth = useAuthLookup();
+  const transactions = useLatestAnswer(ONLY_DRAWING, 'Error loading transactions', async () =>
+    newestFirst(await new WalletService().getTransactions(auth.accessToken ?? '')),
+  );
+  return (
+    <PageScaffold title="Wallet History" backFallback="/">
+      <TransactionListArea answer={transactions} scrollable />
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,135 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
-export default function WalletPage() {
-  return <PageScaffold title="Kelumo Wallet">{null}</PageScaffold>;
+import { push } from '@/core/app_router';
+import { useAuthLookup, useProfile } from '@/core/app_scope';
+import { parseDecimal } from '@/core/records/readers';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+
+import { WalletService } from '../../data/repository/wallet_repo';
+import { newestFirst } from '../newest_first';
+import { useLatestAnswer } from '../use_latest_answer';
+import { TransactionListArea } from '../widgets/transaction_list_area';
+import { WalletActionButton } from '../widgets/wallet_action_button';
+import { WalletBalanceCard } from '../widgets/wallet_balance_card';
+
+const RECENT_COUNT = 10;
+const WITHDRAW_ORANGE = '#EF6C00';
+
+async function _loadBalance(accessToken: string): Promise<number> {
+  const text = await new WalletService().getBalance(accessToken);
+  const balance = parseDecimal(text);
+  if (balance === undefined) throw new Error(`balance is not a number: ${text}`);
+  return balance;
 }
+
+async function _loadRecentTransactions(accessToken: string) {
+  const transactions = await new WalletService().getTransactions(accessToken);
+  return newestFirst(transactions).slice(0, RECENT_COUNT);
+}
+
+/** The wallet tab: balance, virtual account, actions and the ten newest transactions. */
+export default function WalletPage() {
+  const auth = useAuthLookup();
+  const firstName = useProfile().userProfile?.firstName ?? '';
+  const mounted = useMounted();
+  const [showBalance, setShowBalance] = useState(true);
+  // each drawing asks the backend afresh; nothing else (a profile arriving, say) does
+  const [drawing, setDrawing] = useState(0);
+  const redraw = () => setDrawing((count) => count + 1);
+  const accessToken = () => auth.accessToken ?? '';
+
+  const balance = useLatestAnswer(
+    drawing,
+    'Error loading balance',
+    showBalance ? () => _loadBalance(accessToken()) : undefined,
+  );
+  const virtualAccount = useLatestAnswer(drawing, 'Error loading virtual account', () =>
+    new WalletService().getVirtualAccount(accessToken()),
+  );
+  const transactions = useLatestAnswer(drawing, 'Error loading transactions', () =>
+    _loadRecentTransactions(accessToken()),
+  );
+
+  function _toggleBalance() {
+    setShowBalance((shown) => !shown);
+    redraw();
+  }
+
+  async function _openThenRedraw(location: string) {
+    await push(location);
+    if (mounted.current) redraw();
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
+        <Image source={require('../../../../../assets/images/kelumo-logo.png')} style={styles.logo} />
+        <Appbar.Content
+          title={
+            <View>
+              <Text variant="titleMedium" style={styles.title}>
+                Kelumo Wallet
+              </Text>
+              <Text variant="bodySmall" style={styles.greeting}>{`Hello, ${firstName}`}</Text>
+            </View>
+          }
+        />
+        <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={redraw} />
+        <Appbar.Action icon="bell-outline" accessibilityLabel="Notifications" onPress={() => void push('/notifications')} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <WalletBalanceCard
+          balance={balance}
+          showBalance={showBalance}
+          onToggleBalance={_toggleBalance}
+          virtualAccount={virtualAccount}
+        />
+        <View style={styles.actions}>
+          <WalletActionButton
+            icon="plus"
+            label="Fund"
+            color={appColors.success}
+            onPress={() => void _openThenRedraw('/wallet/fund')}
+          />
+          <WalletActionButton
+            icon="bank-transfer-out"
+            label="Withdraw"
+            color={WITHDRAW_ORANGE}
+            onPress={() => void _openThenRedraw('/wallet/withdraw')}
+          />
+          <WalletActionButton
+            icon="history"
+            label="History"
+            color={appColors.link}
+            onPress={() => void push('/wallet/history')}
+          />
+        </View>
+        <View style={styles.recentHeading}>
+          <Text variant="titleMedium">Recent Activity</Text>
+          <Text accessibilityRole="link" style={styles.viewAll} onPress={() => void push('/wallet/history')}>
+            view all
+          </Text>
+        </View>
+        <View style={styles.recent}>
+          <TransactionListArea answer={transactions} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  header: { backgroundColor: appColors.white },
+  logo: { width: 36, height: 36, marginLeft: 8, borderRadius: 8 },
+  title: { fontWeight: '700' },
+  greeting: { color: appColors.muted },
+  content: { padding: 16, gap: 16 },
+  actions: { flexDirection: 'row', gap: 12 },
+  recentHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  viewAll: { color: appColors.accent, textDecorationLine: 'underline' },
+  recent: { borderRadius: 16, backgroundColor: appColors.white, overflow: 'hidden' },
+});
