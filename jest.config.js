@@ -23,12 +23,14 @@ module.exports = {
       transformIgnorePatterns: [],
       transform: nodeTransform,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      setupFiles: ['<rootDir>/test/quiet_debug_log.ts'],
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       testEnvironmentOptions: { customExportConditions: [''] },
     },
     {
       displayName: 'screens',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/quiet_debug_log.ts'],
       // jest-expo's list, plus the colour library, which ships ES modules
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities))',

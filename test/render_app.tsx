@@ -1,6 +1,6 @@
 // Renders screens inside the app's real root (scope, theme, hosts) on an in-memory router.
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -13,6 +13,8 @@ import { appTheme } from '@/core/theme';
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
 import { BiometricService } from '@/features/auth/services/biometric_auth_service';
 import type { AuthService } from '@/features/auth/data/repository/auth_repo';
+import { DateTime } from '@/core/records/date_time';
+import { UserProfile, type UserProfileFields } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import { FakeAuthenticator, MemoryPreferenceStore, MemorySecureStore } from './fakes';
@@ -46,7 +48,7 @@ function rootLayout(fixture: AppFixture, preferences: PreferenceStore): () => Re
     return (
       <AppScope auth={fixture.auth} profile={fixture.profile} preferences={preferences}>
         <PaperProvider theme={appTheme}>
-          <Slot />
+          <Stack screenOptions={{ headerShown: false }} />
           <DialogHost />
           <MessageHost />
         </PaperProvider>
@@ -63,4 +65,20 @@ export function renderApp(
 ) {
   const context: MockContextConfig = { _layout: rootLayout(fixture, fixture.preferences), ...routes };
   return renderRouter(context, { initialUrl });
+}
+
+export function profileFixture(overrides: Partial<UserProfileFields> = {}): UserProfile {
+  return new UserProfile({
+    id: 1,
+    firstName: 'Amina',
+    lastName: 'Yusuf',
+    email: 'amina@kelumo.test',
+    alternateEmail: '',
+    isEmailVerified: true,
+    isPhoneVerified: false,
+    dateJoined: DateTime.tryParse('2025-03-01T09:00:00Z')!,
+    acceptedUsageTerms: true,
+    acceptedInvestmentTerms: false,
+    ...overrides,
+  });
 }

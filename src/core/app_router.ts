@@ -1,6 +1,6 @@
 // Navigation by location, with the two verbs the app uses: go (the new page replaces everything
 // shown) and push (on top, settling with the pushed page's result when it closes).
-import { router, usePathname, useRootNavigationState } from 'expo-router';
+import { router, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 interface PendingPush {
@@ -37,8 +37,14 @@ function settleClosedPushes(depth: number): void {
 
 /** Mounted once at the root: follows the navigation state to settle pushes whose page closed. */
 export function useNavigationDepthTracking(): void {
-  const state = useRootNavigationState() as NavigationStateLike | undefined;
-  useEffect(() => settleClosedPushes(stackDepth(state)), [state]);
+  const navigation = useNavigationContainerRef();
+  useEffect(
+    () =>
+      navigation.addListener('state', () =>
+        settleClosedPushes(stackDepth(navigation.getRootState() as NavigationStateLike | undefined)),
+      ),
+    [navigation],
+  );
 }
 
 const pathOf = (location: string) => location.split('?')[0];

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Button, Text, View } from 'react-native';
+
+import { appFixture, renderApp } from '../../../test/render_app';
+import { pop, push } from '../app_router';
+import { messages } from './message_host';
+
+function Below() {
+  return (
+    <View>
+      <Text>screen below</Text>
+      <Button title="open" onPress={() => void push('/above')} />
+    </View>
+  );
+}
+
+function Above() {
+  const finish = () => {
+    messages.show('Savings funding successful', { variant: 'success' });
+    pop();
+  };
+  return <Button title="finish" onPress={finish} />;
+}
+
+describe('transient messages', () => {
+  test('a message shown just before a pop stays on the screen below for its 4 s', async () => {
+    renderApp(appFixture(), { index: Below, above: Above }, '/');
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('finish'));
+    expect(await screen.findByText('screen below')).toBeTruthy();
+    expect(screen.getByText('Savings funding successful')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(3900));
+    expect(screen.queryByText('Savings funding successful')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(600));
+    expect(screen.queryByText('Savings funding successful')).toBeNull();
+  });
+
+  test('a foreground push message shows its title for 2 s', async () => {
+    renderApp(appFixture(), { index: Below }, '/');
+    act(() => messages.show('Savings goal reached', { variant: 'notification', durationMs: 2000 }));
+    expect(await screen.findByText('Savings goal reached')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(2100));
+    expect(screen.queryByText('Savings goal reached')).toBeNull();
+  });
+
+  test('a pushed screen that closes settles its push with the result', async () => {
+    let result: unknown = 'pending';
+    function Opener() {
+      return <Button title="open" onPress={() => void push('/above').then((r) => (result = r))} />;
+    }
+    function Closer() {
+      return <Button title="done" onPress={() => pop('funded')} />;
+    }
+    renderApp(appFixture(), { index: Opener, above: Closer }, '/');
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByText('done'));
+    await act(async () => undefined);
+    expect(result).toBe('funded');
+  });
+});
