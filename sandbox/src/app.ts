@@ -15,6 +15,7 @@ import { checkoutRoutes } from './outside/checkout';
 import { controlRoutes } from './outside/control';
 import { Mailer, mailRoutes } from './outside/mail';
 import { PushHub, pushRoutes } from './outside/push';
+import { siteRoutes } from './outside/site';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { bankRoutes } from './routes/bank';
@@ -78,7 +79,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       routes(members, ctx);
     }
   });
-  for (const routes of [checkoutRoutes, mailRoutes, pushRoutes, controlRoutes]) routes(app, ctx);
+  for (const routes of [checkoutRoutes, mailRoutes, pushRoutes, controlRoutes, siteRoutes]) routes(app, ctx);
 
   if (options.seed !== false) {
     app.addHook('onReady', () =>

@@ -166,3 +166,9 @@ describe('arranging state', () => {
     );
   });
 });
+
+test('the public site has the usage-terms page the app links to', async () => {
+  const page = await sandbox.get('/sandbox/site/terms/usage');
+  expect(page.status).toBe(200);
+  expect(page.text).toContain('Terms of usage');
+});

@@ -1,11 +1,11 @@
 import { Redirect, Stack, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 
 import { guardRedirect, requestedLocation } from './access_guard';
-import { useAuth } from './app_scope';
+import { useAuthLookup } from './app_scope';
 
 /** The navigation stack of every location that needs a session. */
 export default function ProtectedStack() {
-  const auth = useAuth();
+  const auth = useAuthLookup();
   const path = usePathname();
   const params = useGlobalSearchParams();
   const segments = useSegments();
