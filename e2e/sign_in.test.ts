@@ -85,3 +85,19 @@ test('a push message that arrives in the foreground shows its title', async ({ p
     .toBeGreaterThan(0);
   await expect(page.getByText('Savings goal reached')).toBeVisible();
 });
+
+test('locations that lead nowhere show the error page', async ({ page, request }) => {
+  await acceptUsageTerms(request, DEMO);
+  await page.goto('/login');
+  await logIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/investments/fund');
+  // a reload is a cold start: the session is gone, so the guard asks for a login first
+  await expect(page).toHaveURL(/\/login\?next=/);
+  await logIn(page, DEMO);
+  await expect(page.getByText('Error: no routes for location: /investments/fund')).toBeVisible();
+
+  await page.goto('/savings/details/seven');
+  await logIn(page, DEMO);
+  await expect(page.getByText('Error: the savings plan id must be a whole number')).toBeVisible();
+});

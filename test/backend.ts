@@ -2,6 +2,8 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { ServiceError } from '@/core/errors';
+
 export const BASE = 'http://localhost:8000';
 
 export interface SeenRequest {
@@ -50,4 +52,13 @@ export function startFakeBackend() {
       return seen[seen.length - 1];
     },
   };
+}
+
+/** What an operation came to: its result, a service error's text form, or any other failure. */
+export async function outcomeOf(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return { ok: await run() };
+  } catch (error) {
+    return error instanceof ServiceError ? { error: error.toString() } : { crash: String(error) };
+  }
 }

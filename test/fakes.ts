@@ -1,6 +1,9 @@
 // In-memory stand-ins for the device's stores, biometric check and push messaging service.
 import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
+import type { AuthService } from '@/features/auth/data/repository/auth_repo';
+import { AuthProvider } from '@/features/auth/providers/auth_provider';
+import { BiometricService } from '@/features/auth/services/biometric_auth_service';
 import type { BiometricAuthenticator } from '@/features/auth/services/biometric_authenticator';
 
 export class MemorySecureStore implements SecureStore {
@@ -80,4 +83,18 @@ export class FakePushMessaging implements PushMessaging {
     this.token = token;
     this.tokenRefreshes.emit(token);
   }
+}
+
+/** An AuthProvider on in-memory stores and a fake authenticator. */
+export function authFixture(authService?: AuthService) {
+  const secure = new MemorySecureStore();
+  const preferences = new MemoryPreferenceStore();
+  const authenticator = new FakeAuthenticator();
+  const auth = new AuthProvider({
+    secureStorage: secure,
+    preferences,
+    createBiometricService: () => new BiometricService(authenticator),
+    authService,
+  });
+  return { auth, secure, preferences, authenticator };
 }

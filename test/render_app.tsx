@@ -11,13 +11,17 @@ import { MessageHost } from '@/core/messages/message_host';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
 import { appTheme } from '@/core/theme';
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
-import { BiometricService } from '@/features/auth/services/biometric_auth_service';
 import type { AuthService } from '@/features/auth/data/repository/auth_repo';
 import { DateTime } from '@/core/records/date_time';
 import { UserProfile, type UserProfileFields } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { FakeAuthenticator, MemoryPreferenceStore, MemorySecureStore } from './fakes';
+import {
+  authFixture,
+  type FakeAuthenticator,
+  type MemoryPreferenceStore,
+  type MemorySecureStore,
+} from './fakes';
 
 export interface AppFixture {
   auth: AuthProvider;
@@ -30,16 +34,10 @@ export interface AppFixture {
 export function appFixture(
   overrides: { authService?: AuthService; profile?: ProfileProvider } = {},
 ): AppFixture {
-  const secure = new MemorySecureStore();
-  const preferences = new MemoryPreferenceStore();
-  const authenticator = new FakeAuthenticator();
-  const auth = new AuthProvider({
-    secureStorage: secure,
-    preferences,
-    createBiometricService: () => new BiometricService(authenticator),
-    authService: overrides.authService,
-  });
-  return { auth, profile: overrides.profile ?? new ProfileProvider(), preferences, secure, authenticator };
+  return {
+    ...authFixture(overrides.authService),
+    profile: overrides.profile ?? new ProfileProvider(),
+  };
 }
 
 function rootLayout(fixture: AppFixture, preferences: PreferenceStore): () => ReactElement {

@@ -1,13 +1,8 @@
-import { debugLog, setDebugLogSink } from './debug_log';
+import { captureDebugLog } from '../../test/debug_log_capture';
+import { debugLog } from './debug_log';
 
 describe('debugLog', () => {
-  const lines: string[] = [];
-  let restore: ReturnType<typeof setDebugLogSink>;
-  beforeEach(() => {
-    lines.length = 0;
-    restore = setDebugLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setDebugLogSink(restore));
+  const lines = captureDebugLog();
 
   test.each([
     ['a login body', '{"email":"a@b.ng","password":"S3cret!"}', 'S3cret!'],

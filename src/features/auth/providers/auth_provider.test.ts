@@ -1,29 +1,22 @@
 import { HttpClient } from '@/core/http/http_client';
 
 import { startFakeBackend } from '../../../../test/backend';
-import { FakeAuthenticator, MemoryPreferenceStore, MemorySecureStore } from '../../../../test/fakes';
+import { authFixture, FakeAuthenticator } from '../../../../test/fakes';
 import { AuthService } from '../data/repository/auth_repo';
 import { BiometricService } from '../services/biometric_auth_service';
-import { AuthProvider } from './auth_provider';
 
 const backend = startFakeBackend();
 
 function setUp() {
-  const secure = new MemorySecureStore();
-  const preferences = new MemoryPreferenceStore();
-  const authenticator = new FakeAuthenticator();
-  const auth = new AuthProvider({
-    secureStorage: secure,
-    preferences,
-    createBiometricService: () => new BiometricService(authenticator),
-  });
+  const fixture = authFixture();
+  const { auth } = fixture;
   let notifications = 0;
   auth.addListener(() => {
     notifications += 1;
     // observers never see a session without its token
     if (auth.isAuthenticated) expect(auth.accessToken).toBeTruthy();
   });
-  return { auth, secure, preferences, authenticator, notified: () => notifications };
+  return { ...fixture, notified: () => notifications };
 }
 
 describe('login', () => {

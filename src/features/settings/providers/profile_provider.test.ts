@@ -1,4 +1,3 @@
-import { setDebugLogSink } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 
@@ -7,9 +6,6 @@ import { ProfileService } from '../data/repositories/profile_repo';
 import { ProfileProvider } from './profile_provider';
 
 const backend = startFakeBackend();
-let restoreLog: ReturnType<typeof setDebugLogSink>;
-beforeAll(() => (restoreLog = setDebugLogSink(() => {})));
-afterAll(() => setDebugLogSink(restoreLog));
 
 const memberJson = {
   id: 7,

@@ -1,20 +1,11 @@
-import { setDebugLogSink } from '@/core/debug_log';
-import { ServiceError } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 
-import { BASE, startFakeBackend, type Answer } from '../../../../../test/backend';
+import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
+import { captureDebugLog } from '../../../../../test/debug_log_capture';
 import { AuthService } from './auth_repo';
 
 const backend = startFakeBackend();
 const service = new AuthService();
-
-async function outcome(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await run() };
-  } catch (error) {
-    return error instanceof ServiceError ? { error: error.toString() } : { crash: String(error) };
-  }
-}
 
 describe('login', () => {
   test.each<[string, Answer, unknown]>([
@@ -44,7 +35,7 @@ describe('login', () => {
     ['200 with a list', { status: 200, json: [] }, { crash: expect.stringContaining('RecordReadError') }],
   ])('%s', async (_, reply, expected) => {
     backend.reply(reply);
-    await expect(outcome(() => service.login('a@b.ng', 'pw'))).resolves.toEqual(expected);
+    await expect(outcomeOf(() => service.login('a@b.ng', 'pw'))).resolves.toEqual(expected);
   });
 
   test('sends e-mail then password, without a bearer header', async () => {
@@ -74,9 +65,9 @@ describe('register', () => {
     ],
   ])('%s', async (_, reply, expected) => {
     backend.reply(reply);
-    await expect(outcome(() => service.register('Amina', 'Bello', '0803', 'a@b.ng', 'pw'))).resolves.toEqual(
-      expected,
-    );
+    await expect(
+      outcomeOf(() => service.register('Amina', 'Bello', '0803', 'a@b.ng', 'pw')),
+    ).resolves.toEqual(expected);
   });
 
   test('body keys in order', async () => {
@@ -134,19 +125,13 @@ describe('token refresh and e-mails', () => {
     ],
   ])('%s', async (_, run, path, reply, expected) => {
     backend.reply(reply);
-    await expect(outcome(run)).resolves.toEqual(expected);
+    await expect(outcomeOf(run)).resolves.toEqual(expected);
     expect(backend.last().url).toBe(`${BASE}${path}`);
   });
 });
 
 describe('push token registration', () => {
-  const lines: string[] = [];
-  let restore: ReturnType<typeof setDebugLogSink>;
-  beforeEach(() => {
-    lines.length = 0;
-    restore = setDebugLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setDebugLogSink(restore));
+  const lines = captureDebugLog();
 
   test.each<[string, Answer]>([
     ['200', { status: 200, json: {} }],

@@ -1,8 +1,7 @@
-import { setDebugLogSink } from '@/core/debug_log';
-import { ServiceError } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 
-import { BASE, startFakeBackend, type Answer } from '../../../../../test/backend';
+import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
+import { captureDebugLog } from '../../../../../test/debug_log_capture';
 import { UserProfile } from '../models/user_profile';
 import { ProfileService } from './profile_repo';
 
@@ -14,13 +13,7 @@ const offline = new ProfileService(
   }),
 );
 
-const lines: string[] = [];
-let restoreLog: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  lines.length = 0;
-  restoreLog = setDebugLogSink((line) => lines.push(line));
-});
-afterEach(() => setDebugLogSink(restoreLog));
+const lines = captureDebugLog();
 
 const memberJson = {
   id: 7,
@@ -30,14 +23,6 @@ const memberJson = {
   date_joined: '2024-03-01T09:30:00Z',
   promotional_notifications_enabled: false,
 };
-
-async function outcome(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await run() };
-  } catch (error) {
-    return error instanceof ServiceError ? { error: error.toString() } : { crash: String(error) };
-  }
-}
 
 describe('fetchUserProfile', () => {
   test.each<[string, Answer, string]>([
@@ -109,12 +94,12 @@ describe('notification preferences', () => {
       ['500 with HTML', { status: 500, html: '<p>down</p>' }],
     ])('%s is refused', async (_, reply) => {
       backend.reply(reply);
-      await expect(outcome(() => run(service, true))).resolves.toEqual({ error: refused });
+      await expect(outcomeOf(() => run(service, true))).resolves.toEqual({ error: refused });
     });
   });
 
   test('a promotional change that cannot reach the backend fails with the transport error', async () => {
-    await expect(outcome(() => offline.setEnablePromotionalNotifications('tok', true))).resolves.toEqual({
+    await expect(outcomeOf(() => offline.setEnablePromotionalNotifications('tok', true))).resolves.toEqual({
       crash: 'TypeError: Network request failed',
     });
   });
@@ -124,7 +109,7 @@ describe('notification preferences', () => {
     ['unreachable', offline, 'TypeError: Network request failed'],
   ])('a transactional change %s logs the cause and fails with one message', async (_, s, cause) => {
     backend.reply({ status: 400, json: {} });
-    await expect(outcome(() => s.setEnableTransactionalNotifications('tok', true))).resolves.toEqual({
+    await expect(outcomeOf(() => s.setEnableTransactionalNotifications('tok', true))).resolves.toEqual({
       error: transactional.refused,
     });
     expect(lines).toEqual([expect.stringContaining(cause)]);
@@ -154,7 +139,7 @@ describe('acceptUsageTerms', () => {
     ['204 is not a success', { status: 204 }, { error: 'Exception: failed to accept usage terms' }],
   ])('%s', async (_, reply, expected) => {
     backend.reply(reply);
-    await expect(outcome(() => service.acceptUsageTerms('tok'))).resolves.toEqual(expected);
+    await expect(outcomeOf(() => service.acceptUsageTerms('tok'))).resolves.toEqual(expected);
     expect(lines).toEqual([expect.stringMatching(`^accept usage terms: ${reply.status}`)]);
   });
 

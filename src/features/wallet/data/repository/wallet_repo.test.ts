@@ -1,8 +1,7 @@
-import { setDebugLogSink } from '@/core/debug_log';
-import { ServiceError } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 
-import { BASE, startFakeBackend, type Answer } from '../../../../../test/backend';
+import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
+import { captureDebugLog } from '../../../../../test/debug_log_capture';
 import { VirtualAccount } from '../models/virtual_account';
 import { WalletTransaction } from '../models/wallet_transaction';
 import { WalletService } from './wallet_repo';
@@ -10,21 +9,7 @@ import { WalletService } from './wallet_repo';
 const backend = startFakeBackend();
 const service = new WalletService();
 
-const lines: string[] = [];
-let restore: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  lines.length = 0;
-  restore = setDebugLogSink((line) => lines.push(line));
-});
-afterEach(() => setDebugLogSink(restore));
-
-async function outcome(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await run() };
-  } catch (error) {
-    return error instanceof ServiceError ? { error: error.toString() } : { crash: String(error) };
-  }
-}
+const lines = captureDebugLog();
 
 const readError = { crash: expect.stringContaining('RecordReadError') };
 
@@ -58,7 +43,7 @@ describe('the request each operation sends', () => {
     ],
     ['getTransactions', () => service.getTransactions('tok'), 'GET', '/api/wallet/transactions', ''],
   ])('%s', async (_, run, method, path, body) => {
-    await outcome(run);
+    await outcomeOf(run);
     expect(backend.seen).toHaveLength(1);
     expect(backend.last()).toMatchObject({ method, url: `${BASE}${path}`, body });
     expect(backend.last().headers).toMatchObject({
@@ -104,7 +89,7 @@ describe('getBalance', () => {
     ['500 with an empty body', { status: 500 }, { error: 'Exception: Failed to load wallet balance' }],
   ])('%s', async (_, reply, expected) => {
     backend.reply(reply);
-    await expect(outcome(() => service.getBalance('tok'))).resolves.toEqual(expected);
+    await expect(outcomeOf(() => service.getBalance('tok'))).resolves.toEqual(expected);
   });
 
   test.each<[Answer, string]>([
@@ -112,7 +97,7 @@ describe('getBalance', () => {
     [{ status: 503, html: '<p>down</p>' }, 'Wallet balance response: 503 <p>down</p>'],
   ])('the response is logged whatever its status (%j)', async (reply, line) => {
     backend.reply(reply);
-    await outcome(() => service.getBalance('tok'));
+    await outcomeOf(() => service.getBalance('tok'));
     expect(lines).toEqual([line]);
   });
 });
@@ -142,7 +127,7 @@ describe('getVirtualAccount', () => {
     ['200 with an HTML page', { status: 200, html: '<p>hi</p>' }, readError],
   ])('%s', async (_, reply, expected) => {
     backend.reply(reply);
-    await expect(outcome(() => service.getVirtualAccount('tok'))).resolves.toEqual(expected);
+    await expect(outcomeOf(() => service.getVirtualAccount('tok'))).resolves.toEqual(expected);
   });
 });
 
@@ -188,7 +173,7 @@ describe('the three money movements', () => {
   describe.each(movements)('%s', (_, run, message) => {
     test.each(answers)('%s', async (__, reply, expected) => {
       backend.reply(reply);
-      await expect(outcome(run)).resolves.toEqual(expected(message));
+      await expect(outcomeOf(run)).resolves.toEqual(expected(message));
     });
   });
 });
@@ -212,7 +197,7 @@ describe('getTransactions', () => {
     ['401 with an empty body', { status: 401 }, { error: 'Exception: Failed to load wallet transactions' }],
   ])('%s', async (_, reply, expected) => {
     backend.reply(reply);
-    await expect(outcome(() => service.getTransactions('tok'))).resolves.toEqual(expected);
+    await expect(outcomeOf(() => service.getTransactions('tok'))).resolves.toEqual(expected);
   });
 
   test('keeps the backend order and reads each element', async () => {
@@ -231,7 +216,7 @@ describe('getTransactions', () => {
     [{ status: 500, json: [] }, []],
   ])('the body is logged only when accepted (%j)', async (reply, logged) => {
     backend.reply(reply);
-    await outcome(() => service.getTransactions('tok'));
+    await outcomeOf(() => service.getTransactions('tok'));
     expect(lines).toEqual(logged);
   });
 });
@@ -242,7 +227,7 @@ test('a transport failure reaches the caller as the client raised it', async () 
       throw new TypeError('Network request failed');
     }),
   );
-  await expect(outcome(() => offline.withdrawFunds('tok', 100))).resolves.toEqual({
+  await expect(outcomeOf(() => offline.withdrawFunds('tok', 100))).resolves.toEqual({
     crash: 'TypeError: Network request failed',
   });
 });
