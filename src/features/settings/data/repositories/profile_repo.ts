@@ -1,15 +1,11 @@
 import { ProfileEndpoints } from '@/core/constants/api_endpoints';
 import { debugLog } from '@/core/debug_log';
 import { ServiceError, errorText } from '@/core/errors';
-import { HttpClient, HttpStatusError, type HttpResponse } from '@/core/http/http_client';
-import { messageFrom } from '@/core/http/response_message';
+import { HttpClient, HttpStatusError } from '@/core/http/http_client';
+import { messageFrom, responseText } from '@/core/http/response_message';
 import { asObject } from '@/core/records/readers';
 
 import { UserProfile } from '../models/user_profile';
-
-function responseText({ status, body }: HttpResponse): string {
-  return `${status} ${typeof body === 'string' ? body : JSON.stringify(body)}`;
-}
 
 /** The member's own account: profile, preferences and the terms the member accepts. */
 export class ProfileService {

@@ -3,14 +3,11 @@ import { debugLog } from '@/core/debug_log';
 import { ServiceError } from '@/core/errors';
 import { HttpClient, type HttpResponse } from '@/core/http/http_client';
 import { amount as decimalAmount } from '@/core/http/json_body';
+import { bodyText, responseText } from '@/core/http/response_message';
 import { asObject, readList, readString } from '@/core/records/readers';
 
 import { VirtualAccount } from '../models/virtual_account';
 import { WalletTransaction } from '../models/wallet_transaction';
-
-function bodyText(body: unknown): string {
-  return typeof body === 'string' ? body : JSON.stringify(body);
-}
 
 /** The answer of an accepted money movement: the decoded body, undefined when none came back. */
 function bodyOf(res: HttpResponse): unknown {
@@ -27,7 +24,7 @@ export class WalletService {
   /** The balance as the backend's decimal text, for example "15250.75"; screens parse it. */
   async getBalance(accessToken: string): Promise<string> {
     const res = await this.http.get(this.endpoints.balance, { accessToken });
-    debugLog(`Wallet balance response: ${res.status} ${bodyText(res.body)}`);
+    debugLog(`Wallet balance response: ${responseText(res)}`);
     if (res.status !== 200) throw new ServiceError('Failed to load wallet balance');
     return readString(asObject(res.body), 'balance');
   }
