@@ -94,10 +94,10 @@ test('locations that lead nowhere show the error page', async ({ page, request }
   await page.goto('/investments/fund');
   // a reload is a cold start: the session is gone, so the guard asks for a login first
   await expect(page).toHaveURL(/\/login\?next=/);
-  await logIn(page, DEMO);
+  await logIn(page, DEMO, { returning: true });
   await expect(page.getByText('Error: no routes for location: /investments/fund')).toBeVisible();
 
   await page.goto('/savings/details/seven');
-  await logIn(page, DEMO);
+  await logIn(page, DEMO, { returning: true });
   await expect(page.getByText('Error: the savings plan id must be a whole number')).toBeVisible();
 });

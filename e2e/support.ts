@@ -46,9 +46,13 @@ export async function acceptUsageTerms(request: APIRequestContext, member: Membe
   expect(response.ok()).toBeTruthy();
 }
 
-/** Logs in from the login screen and declines the offer of biometric login. */
-export async function logIn(page: Page, member: Member): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(member.email);
+/**
+ * Logs in from the login screen and declines the offer of biometric login. A member who logged
+ * in before in this browser is only asked for the password.
+ */
+export async function logIn(page: Page, member: Member, { returning = false } = {}): Promise<void> {
+  if (returning) await expect(page.getByText(`(${member.email})`)).toBeVisible();
+  else await page.getByLabel('Email', { exact: true }).fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Would you like to enable biometric login for faster access?')).toBeVisible();

@@ -27,14 +27,22 @@ describe('debugLog', () => {
     ]);
   });
 
-  test('release builds print nothing', () => {
+  test('release builds print nothing and build no line', () => {
     const previous = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
+    const buildLine = jest.fn(() => 'a whole answer');
     try {
       debugLog('hello');
+      debugLog(buildLine);
     } finally {
       process.env.NODE_ENV = previous;
     }
     expect(lines).toEqual([]);
+    expect(buildLine).not.toHaveBeenCalled();
+  });
+
+  test('a line given as a function is built and masked like any other', () => {
+    debugLog(() => '{"refresh":"r-123"}');
+    expect(lines).toEqual(['{"refresh":"[redacted]"}']);
   });
 });

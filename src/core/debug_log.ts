@@ -35,9 +35,10 @@ function isReleaseBuild(): boolean {
   return process.env.NODE_ENV === 'production';
 }
 
-export function debugLog(message: string): void {
+/** `message` may be a function, so that a costly line (a whole answer) is only built when shown. */
+export function debugLog(message: string | (() => string)): void {
   if (isReleaseBuild()) return;
-  sink(redact(message));
+  sink(redact(typeof message === 'function' ? message() : message));
 }
 
 /** Lets tests see what would have been printed. */

@@ -69,6 +69,7 @@ export const appColors = {
   success: '#2E7D32',
   failure: '#C62828',
   warning: '#F9A825',
+  caution: '#EF6C00',
   link: '#1565C0',
   muted: '#616161',
   notification: '#FF8787',

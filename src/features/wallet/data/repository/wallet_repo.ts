@@ -71,7 +71,7 @@ export class WalletService {
   async getTransactions(accessToken: string): Promise<WalletTransaction[]> {
     const res = await this.http.get(this.endpoints.transactions, { accessToken });
     if (res.status !== 200) throw new ServiceError('Failed to load wallet transactions');
-    debugLog(`Wallet transactions: ${bodyText(res.body)}`);
+    debugLog(() => `Wallet transactions: ${bodyText(res.body)}`);
     return readList(res.body, WalletTransaction.fromJson);
   }
 }

@@ -61,7 +61,7 @@ export default function TransactionDetailsPage() {
 const styles = StyleSheet.create({
   content: { padding: 16 },
   panel: { borderRadius: 12, backgroundColor: appColors.white, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 16, paddingVertical: 14 },
   label: { fontWeight: '500' },
   value: { flex: 1, textAlign: 'right' },
   unavailable: { padding: 24, textAlign: 'center' },

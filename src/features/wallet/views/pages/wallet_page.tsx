@@ -16,7 +16,6 @@ import { WalletActionButton } from '../widgets/wallet_action_button';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';
 
 const RECENT_COUNT = 10;
-const WITHDRAW_ORANGE = '#EF6C00';
 
 async function _loadBalance(accessToken: string): Promise<number> {
   const text = await new WalletService().getBalance(accessToken);
@@ -78,7 +77,11 @@ export default function WalletPage() {
           }
         />
         <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={redraw} />
-        <Appbar.Action icon="bell-outline" accessibilityLabel="Notifications" onPress={() => void push('/notifications')} />
+        <Appbar.Action
+          icon="bell-outline"
+          accessibilityLabel="Notifications"
+          onPress={() => void push('/notifications')}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <WalletBalanceCard
@@ -97,7 +100,7 @@ export default function WalletPage() {
           <WalletActionButton
             icon="bank-transfer-out"
             label="Withdraw"
-            color={WITHDRAW_ORANGE}
+            color={appColors.caution}
             onPress={() => void _openThenRedraw('/wallet/withdraw')}
           />
           <WalletActionButton

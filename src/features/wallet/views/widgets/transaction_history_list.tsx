@@ -7,7 +7,7 @@ import { appColors } from '@/core/theme';
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
 
-export type TransactionFilter = 'all' | 'credits' | 'debits';
+type TransactionFilter = 'all' | 'credits' | 'debits';
 
 const FILTERS: readonly TransactionFilter[] = ['all', 'credits', 'debits'];
 
@@ -21,6 +21,7 @@ function passesFilter(transaction: WalletTransaction, filter: TransactionFilter)
   return filter === 'all' || transaction.transactionType === FILTERED_TYPE[filter];
 }
 
+// the chips' row keeps this height: a long list places its lines below it without measuring
 const FILTER_HEADER_HEIGHT = 56;
 
 function FilterChips({

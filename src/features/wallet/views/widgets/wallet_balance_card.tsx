@@ -53,7 +53,12 @@ interface WalletBalanceCardProps {
 }
 
 /** The balance, which the member can hide, above the account that a bank transfer funds. */
-export function WalletBalanceCard({ balance, showBalance, onToggleBalance, virtualAccount }: WalletBalanceCardProps) {
+export function WalletBalanceCard({
+  balance,
+  showBalance,
+  onToggleBalance,
+  virtualAccount,
+}: WalletBalanceCardProps) {
   return (
     <View style={styles.card}>
       <Text variant="labelLarge" style={styles.muted}>

@@ -1,0 +1,291 @@
+// Figures for the wallet history on the web build, in Chromium against a throw-away sandbox:
+// for a member with 50 and one with 5,000 transactions, the time from the history's answer to
+// its first drawn lines and the time to reach the end of the list, plus the gzipped size of
+// the web bundle. It prints figures (and writes bench-results/bench.json); it passes or fails
+// nothing.
+//
+// Timings are taken inside the page, on the page's own clock, by a probe the bench injects:
+// the answer's end from the resource timing of GET /api/wallet/transactions, a line as
+// "drawn" at the first task after the frame that shows it (rAF, then a task).
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8890);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8891);
+const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
+const WEB_URL = `http://localhost:${WEB_PORT}`;
+const RESULTS_DIR = 'bench-results';
+const EXPORT_DIR = join(RESULTS_DIR, 'web');
+const SIZES = [50, 5000];
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PASSWORD = 'Bench1234!';
+
+const children = [];
+
+function start(command, args, env) {
+  // its own process group, so that the whole tree it starts can be stopped at the end
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  children.push(child);
+  return child;
+}
+
+function stopAll() {
+  for (const child of children) {
+    if (child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: ${code}`)),
+    );
+  });
+}
+
+async function isUp(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntilUp(url, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (!(await isUp(url))) {
+    if (Date.now() > until) throw new Error(`${url} did not come up`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+async function api(path, { method = 'GET', body, token } = {}) {
+  const response = await fetch(`${SANDBOX_URL}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** A new member holding `count` transactions. */
+async function memberWith(count) {
+  const email = `bench-${count}-${Date.now()}@kelumo.test`;
+  await api('/api/account/register/', {
+    method: 'POST',
+    body: {
+      first_name: 'Bench',
+      last_name: 'Member',
+      phone_number: '08031234567',
+      email,
+      password: PASSWORD,
+    },
+  });
+  await api('/sandbox/wallet/transactions', { method: 'POST', body: { email, count } });
+  const { access } = await api('/api/account/login/', {
+    method: 'POST',
+    body: { email, password: PASSWORD },
+  });
+  const transactions = await api('/api/wallet/transactions', { token: access });
+  if (transactions.length !== count)
+    throw new Error(`seeded ${transactions.length} transactions, not ${count}`);
+  return { email, transactions };
+}
+
+/** The texts the oldest transaction's line ends with, worked out apart from the app. */
+function oldestLine(transactions) {
+  const oldest = transactions.reduce((a, b) => (Date.parse(a.timestamp) <= Date.parse(b.timestamp) ? a : b));
+  const date = new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(oldest.timestamp));
+  const amount = Number(oldest.amount).toLocaleString('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  return { date, amount: `₦${amount}` };
+}
+
+// Runs in the page before the app: notes when the first transaction line is drawn.
+function probe() {
+  const LINE = /[+-]₦[\d,]+\.\d\d$/;
+  const visibleLines = () =>
+    [...document.querySelectorAll('[role="button"]')].filter(
+      (element) => LINE.test(element.textContent ?? '') && element.checkVisibility(),
+    );
+  const bench = { firstLineDrawnAt: undefined, visibleLines };
+  window.__bench = bench;
+  const observer = new MutationObserver(() => {
+    if (bench.firstLineDrawnAt !== undefined || visibleLines().length === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (bench.firstLineDrawnAt = performance.now())));
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+// Runs in the page: jumps to the end of the list, as a fling or a drag of the scroll bar
+// would, until the oldest line is drawn at the bottom edge.
+function scrollToEnd({ date, amount }) {
+  const first = window.__bench.visibleLines()[0];
+  let scroller = first.parentElement;
+  while (
+    scroller &&
+    !(
+      scroller.scrollHeight > scroller.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+    )
+  ) {
+    scroller = scroller.parentElement;
+  }
+  const start = performance.now();
+  return new Promise((resolve) => {
+    function step() {
+      scroller.scrollTop = scroller.scrollHeight;
+      const box = scroller.getBoundingClientRect();
+      const line = document
+        .elementFromPoint(box.left + box.width / 2, box.bottom - 4)
+        ?.closest('[role="button"]');
+      const text = line?.textContent ?? '';
+      if (text.endsWith(amount) && text.includes(date)) {
+        setTimeout(() => resolve(performance.now() - start));
+      } else {
+        requestAnimationFrame(step);
+      }
+    }
+    step();
+  });
+}
+
+async function measureOnce(browser, member, oldest) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    await page.goto(`${WEB_URL}/login?next=/wallet/history`);
+    await page.getByLabel('Email', { exact: true }).fill(member.email);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    const answer = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/wallet/transactions') && response.request().method() === 'GET',
+    );
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await answer;
+    await page.waitForFunction(() => window.__bench.firstLineDrawnAt !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    const firstLinesMs = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .findLast((resource) => resource.name.endsWith('/api/wallet/transactions'));
+      return window.__bench.firstLineDrawnAt - entry.responseEnd;
+    });
+    const scrollMs = await page.evaluate(scrollToEnd, oldest);
+    return { firstLinesMs, scrollMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function bundleSizes(dir) {
+  const files = readdirSync(dir, { recursive: true }).filter((file) => String(file).endsWith('.js'));
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of files) {
+    const content = readFileSync(join(dir, String(file)));
+    raw += content.length;
+    gzipped += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzipped };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  if ((await isUp(`${SANDBOX_URL}/sandbox/outbox`)) || (await isUp(WEB_URL))) {
+    throw new Error(`port ${SANDBOX_PORT} or ${WEB_PORT} is taken (is another bench running?)`);
+  }
+  start('npx', ['tsx', 'sandbox/src/main.ts'], { PORT: String(SANDBOX_PORT), SANDBOX_DB: ':memory:' });
+  rmSync(EXPORT_DIR, { recursive: true, force: true });
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  console.log('building the web export…');
+  // --clear: the bundler's cache would keep an earlier build's EXPO_PUBLIC_* values
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_BASE_URL: SANDBOX_URL,
+  });
+  start('node', ['scripts/serve_web.mjs', EXPORT_DIR], { WEB_PORT: String(WEB_PORT) });
+  await Promise.all([waitUntilUp(`${SANDBOX_URL}/sandbox/outbox`), waitUntilUp(WEB_URL)]);
+
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const results = {};
+  try {
+    for (const count of SIZES) {
+      const member = await memberWith(count);
+      const oldest = oldestLine(member.transactions);
+      const answerBytes = JSON.stringify(member.transactions).length;
+      // a first run warms the browser's caches of the bundle; it is not counted
+      await measureOnce(browser, member, oldest);
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, member, oldest));
+      results[count] = {
+        answerBytes,
+        firstLinesMs: median(runs.map((r) => r.firstLinesMs)),
+        scrollToEndMs: median(runs.map((r) => r.scrollMs)),
+        runs,
+      };
+      console.log(`measured ${count} transactions`);
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const bundle = bundleSizes(join(EXPORT_DIR, '_expo'));
+  const [small, large] = SIZES.map((count) => results[count]);
+  const ratio = (key) => (large[key] / small[key]).toFixed(2);
+  console.log('\nWallet history, Chromium, medians of %d runs (ms)', RUNS);
+  console.log('transactions  answer      answer→first lines  scroll to end');
+  for (const count of SIZES) {
+    const r = results[count];
+    console.log(
+      `${String(count).padStart(12)}  ${kib(r.answerBytes).padEnd(10)}  ${r.firstLinesMs.toFixed(1).padStart(18)}  ${r.scrollToEndMs.toFixed(1).padStart(13)}`,
+    );
+  }
+  console.log(
+    `5,000 / 50: first lines ×${ratio('firstLinesMs')}, scroll to end ×${ratio('scrollToEndMs')} (goal ≤ ×2)`,
+  );
+  console.log(
+    `web bundle: ${bundle.files} JS files, ${kib(bundle.raw)}, gzipped (level 9) ${kib(bundle.gzipped)}`,
+  );
+  writeFileSync(
+    join(RESULTS_DIR, 'bench.json'),
+    `${JSON.stringify({ runs: RUNS, results, bundle }, null, 2)}\n`,
+  );
+}
+
+try {
+  await main();
+} finally {
+  stopAll();
+}

@@ -1,0 +1,53 @@
+// Stands in for the wallet repository in screen tests:
+//   jest.mock('@/features/wallet/data/repository/wallet_repo', () => jest.requireActual('<this file>'));
+// Every WalletService a screen makes answers from `walletBackend`, which each test arranges.
+import { DateTime } from '@/core/records/date_time';
+
+import { VirtualAccount } from '../../data/models/virtual_account';
+import { WalletTransaction, type WalletTransactionFields } from '../../data/models/wallet_transaction';
+
+export const walletBackend = {
+  getBalance: jest.fn<Promise<string>, [string]>(),
+  getVirtualAccount: jest.fn<Promise<VirtualAccount | undefined>, [string]>(),
+  getTransactions: jest.fn<Promise<WalletTransaction[]>, [string]>(),
+};
+
+export class WalletService {
+  getBalance = (accessToken: string) => walletBackend.getBalance(accessToken);
+  getVirtualAccount = (accessToken: string) => walletBackend.getVirtualAccount(accessToken);
+  getTransactions = (accessToken: string) => walletBackend.getTransactions(accessToken);
+}
+
+export const DEMO_ACCOUNT = new VirtualAccount('9999874806', 'Kelumo/Amina Yusuf', 'Wema Bank');
+
+/** Transaction `id`, described as "Transaction <id>", on day `id` of 2024 at 10:00 UTC unless told. */
+export function transaction(id: number, fields: Partial<WalletTransactionFields> = {}): WalletTransaction {
+  return new WalletTransaction({
+    id,
+    amount: 1500,
+    transactionType: 'deposit',
+    timestamp: DateTime.fromDate(new Date(Date.UTC(2024, 0, id, 10)), true),
+    description: `Transaction ${id}`,
+    ...fields,
+  });
+}
+
+/** A wallet with a balance, an account and the given transactions, every request answered at once. */
+export function answerWith(transactions: WalletTransaction[]): void {
+  walletBackend.getBalance.mockReset().mockResolvedValue('15250.75');
+  walletBackend.getVirtualAccount.mockReset().mockResolvedValue(DEMO_ACCOUNT);
+  walletBackend.getTransactions.mockReset().mockResolvedValue(transactions);
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
