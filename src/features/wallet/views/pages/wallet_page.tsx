@@ -127,7 +127,7 @@ export default function WalletPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   header: { backgroundColor: appColors.white },
-  logo: { width: 36, height: 36, marginLeft: 8, borderRadius: 8 },
+  logo: { width: 36, height: 36, marginLeft: 8, marginRight: 4, borderRadius: 8 },
   title: { fontWeight: '700' },
   greeting: { color: appColors.muted },
   content: { padding: 16, gap: 16 },
