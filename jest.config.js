@@ -3,6 +3,9 @@
 const nodeTransform = { '^.+\\.(m?js|tsx?)$': 'babel-jest' };
 
 module.exports = {
+  // Screen suites share the CPU with each other and, on a clean clone, with a cold transform
+  // cache: a whole-app render can take seconds there, so 5 s per test is too tight.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'sandbox',
