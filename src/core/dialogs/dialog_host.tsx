@@ -1,6 +1,8 @@
 // Modal dialogs that a screen awaits: `dialogs.show` resolves with the dialog's answer.
-import { Fragment, isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, isValidElement, useEffect, type ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
+
+import { ValueNotifier, useWatch } from '../state/change_notifier';
 
 export interface DialogOptions<T> {
   /** Whether a tap outside the dialog closes it. */
@@ -21,13 +23,7 @@ interface OpenDialog {
 }
 
 let nextId = 1;
-let open: OpenDialog[] = [];
-const listeners = new Set<() => void>();
-
-function publish(next: OpenDialog[]): void {
-  open = next;
-  for (const listener of listeners) listener();
-}
+const openDialogs = new ValueNotifier<readonly OpenDialog[]>([]);
 
 export const dialogs = {
   /** `render` draws the dialog's content (Dialog.Title, Dialog.Content, Dialog.Actions). */
@@ -35,11 +31,14 @@ export const dialogs = {
     return new Promise((resolve) => {
       const id = nextId++;
       const close: Close<unknown> = (answer) => {
-        if (!open.some((dialog) => dialog.id === id)) return;
-        publish(open.filter((dialog) => dialog.id !== id));
+        if (!openDialogs.value.some((dialog) => dialog.id === id)) return;
+        openDialogs.value = openDialogs.value.filter((dialog) => dialog.id !== id);
         resolve(answer as T);
       };
-      publish([...open, { id, render: render as OpenDialog['render'], options, close }]);
+      openDialogs.value = [
+        ...openDialogs.value,
+        { id, render: render as OpenDialog['render'], options, close },
+      ];
     });
   },
 };
@@ -51,16 +50,14 @@ function dialogChildren(node: ReactNode): ReactNode {
 }
 
 export function DialogHost() {
-  const [shown, setShown] = useState(open);
-  useEffect(() => {
-    const listener = () => setShown(open);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-      // nothing can answer a dialog once its host is gone
-      for (const dialog of open) dialog.close(dialog.options.dismissValue);
-    };
-  }, []);
+  const shown = useWatch(openDialogs).value;
+  // nothing can answer a dialog once its host is gone
+  useEffect(
+    () => () => {
+      for (const dialog of openDialogs.value) dialog.close(dialog.options.dismissValue);
+    },
+    [],
+  );
 
   return (
     <Portal>

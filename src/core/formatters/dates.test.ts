@@ -56,7 +56,7 @@ describe('zones', () => {
           formatDate(DateTime.fromDate(new Date(Date.UTC(2024, 0, 5, 23, 30))), 'yMMMMd HH:mm'),
         ];
       }
-      console.log(JSON.stringify(shown));`;
+      process.stdout.write(JSON.stringify(shown));`;
     const root = path.resolve(__dirname, '../../..');
     const tsx = path.join(root, 'node_modules/.bin/tsx');
     const output = execFileSync(tsx, ['--eval', script], { cwd: root, encoding: 'utf8' });

@@ -5,7 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 
 import type { DateTime } from '@/core/records/date_time';
 
-// the app's documents name the ICU skeletons; these are their en-US forms in date-fns tokens
+// each pattern is named by its ICU skeleton; the value is its en-US form in date-fns tokens
 const DATE_FNS_PATTERNS = {
   /** "Jan 5, 2024": transaction lines. */
   yMMMd: 'MMM d, y',

@@ -1,9 +1,10 @@
 // Transient messages at the bottom of the screen. The host sits at the root, so a message
 // outlives the screen that showed it: one shown just before a pop stays on the screen below.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Text } from 'react-native-paper';
 
+import { ValueNotifier, useWatch } from '../state/change_notifier';
 import { appColors } from '../theme';
 
 export type MessageVariant = 'plain' | 'success' | 'error' | 'notification';
@@ -24,27 +25,21 @@ interface ShownMessage extends Required<Omit<MessageOptions, 'action'>> {
 const DEFAULT_DURATION_MS = 4000;
 
 let nextId = 1;
-let current: ShownMessage | undefined;
-const listeners = new Set<() => void>();
-
-function publish(message: ShownMessage | undefined): void {
-  current = message;
-  for (const listener of listeners) listener();
-}
+const shownMessage = new ValueNotifier<ShownMessage | undefined>(undefined);
 
 export const messages = {
   /** Shows `text`, replacing any message still shown. */
   show(text: string, options: MessageOptions = {}): void {
-    publish({
+    shownMessage.value = {
       id: nextId++,
       text,
       variant: options.variant ?? 'plain',
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       action: options.action,
-    });
+    };
   },
   hide(): void {
-    publish(undefined);
+    shownMessage.value = undefined;
   },
 };
 
@@ -56,19 +51,18 @@ const BACKGROUNDS: Record<MessageVariant, string | undefined> = {
 };
 
 export function MessageHost() {
-  const [message, setMessage] = useState(current);
-  useEffect(() => {
-    const listener = () => setMessage(current);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-      current = undefined;
-    };
-  }, []);
+  const message = useWatch(shownMessage).value;
+  // a message goes with its host: a later host starts with none
+  useEffect(
+    () => () => {
+      shownMessage.value = undefined;
+    },
+    [],
+  );
 
   if (!message) return null;
   const dismiss = () => {
-    if (current?.id === message.id) publish(undefined);
+    if (shownMessage.value?.id === message.id) shownMessage.value = undefined;
   };
   const isNotification = message.variant === 'notification';
   return (

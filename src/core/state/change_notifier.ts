@@ -31,3 +31,19 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   );
   return notifier;
 }
+
+/** One value that listeners follow: setting it notifies them. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    this.current = next;
+    this.notifyListeners();
+  }
+}

@@ -3,19 +3,10 @@ import { HttpClient } from '@/core/http/http_client';
 
 import { startFakeBackend, type Answer } from '../../../../test/backend';
 import { ProfileService } from '../data/repositories/profile_repo';
+import { memberJson } from '../data/testing/member_json';
 import { ProfileProvider } from './profile_provider';
 
 const backend = startFakeBackend();
-
-const memberJson = {
-  id: 7,
-  first_name: 'Amina',
-  last_name: 'Bello',
-  email: 'amina@kelumo.test',
-  date_joined: '2024-03-01T09:30:00Z',
-  transactional_notifications_enabled: true,
-  promotional_notifications_enabled: false,
-};
 
 function setUp(service?: ProfileService) {
   const provider = new ProfileProvider(service);

@@ -1,30 +1,15 @@
 import { RecordReadError, type JsonObject } from '@/core/records/readers';
 
+import { memberJson } from '../testing/member_json';
 import { UserProfile } from './user_profile';
 
-const member: JsonObject = {
-  id: 7,
-  first_name: 'Amina',
-  last_name: 'Bello',
-  email: 'amina@kelumo.test',
-  phone_number: '08030000000',
-  alternate_email: 'a.bello@mail.test',
-  is_email_verified: true,
-  is_phone_verified: false,
-  date_joined: '2024-03-01T09:30:00Z',
-  accepted_usage_terms: true,
-  accepted_investment_terms: false,
-  transactional_notifications_enabled: true,
-  promotional_notifications_enabled: false,
-};
-
 const without = (...keys: string[]): JsonObject =>
-  Object.fromEntries(Object.entries(member).filter(([key]) => !keys.includes(key)));
+  Object.fromEntries(Object.entries(memberJson).filter(([key]) => !keys.includes(key)));
 
 describe('fromJson', () => {
   test.each<[string, JsonObject, Partial<UserProfile>]>([
     ['no "alternate_email"', without('alternate_email'), { alternateEmail: '' }],
-    ['"is_email_verified" null', { ...member, is_email_verified: null }, { isEmailVerified: false }],
+    ['"is_email_verified" null', { ...memberJson, is_email_verified: null }, { isEmailVerified: false }],
     ['no "is_phone_verified"', without('is_phone_verified'), { isPhoneVerified: false }],
     ['no "accepted_usage_terms"', without('accepted_usage_terms'), { acceptedUsageTerms: false }],
     ['no "phone_number"', without('phone_number'), { phoneNumber: undefined }],
@@ -33,20 +18,23 @@ describe('fromJson', () => {
       without('transactional_notifications_enabled'),
       { transactionalNotificationsEnabled: undefined, promotionalNotificationsEnabled: false },
     ],
-    ['an unknown key', { ...member, referral_code: 'X1' }, { id: 7, email: 'amina@kelumo.test' }],
+    ['an unknown key', { ...memberJson, referral_code: 'X1' }, { id: 7, email: 'amina@kelumo.test' }],
   ])('%s', (_, json, expected) => {
     expect(UserProfile.fromJson(json)).toMatchObject(expected);
   });
 
   test.each<[string, JsonObject]>([
     ['no "date_joined"', without('date_joined')],
-    ['"date_joined" not a date', { ...member, date_joined: 'last March' }],
-    ['"id" as a text', { ...member, id: '7' }],
-    ['"id" with a fraction', { ...member, id: 7.5 }],
+    ['"date_joined" not a date', { ...memberJson, date_joined: 'last March' }],
+    ['"id" as a text', { ...memberJson, id: '7' }],
+    ['"id" with a fraction', { ...memberJson, id: 7.5 }],
     ['no "email"', without('email')],
-    ['"first_name" as a number', { ...member, first_name: 5 }],
-    ['"is_email_verified" as a text', { ...member, is_email_verified: 'true' }],
-    ['"promotional_notifications_enabled" as a number', { ...member, promotional_notifications_enabled: 1 }],
+    ['"first_name" as a number', { ...memberJson, first_name: 5 }],
+    ['"is_email_verified" as a text', { ...memberJson, is_email_verified: 'true' }],
+    [
+      '"promotional_notifications_enabled" as a number',
+      { ...memberJson, promotional_notifications_enabled: 1 },
+    ],
   ])('%s fails', (_, json) => {
     expect(() => UserProfile.fromJson(json)).toThrow(RecordReadError);
   });
@@ -78,17 +66,17 @@ describe('toJson', () => {
     ['2024-03-01T09:30:00.123456Z', '2024-03-01T09:30:00.123456Z'],
     ['2024-03-01T10:30:00+01:00', '2024-03-01T09:30:00.000Z'],
   ])('"date_joined" %s is written %s', (given, written) => {
-    expect(UserProfile.fromJson({ ...member, date_joined: given }).toJson().date_joined).toBe(written);
+    expect(UserProfile.fromJson({ ...memberJson, date_joined: given }).toJson().date_joined).toBe(written);
   });
 
   test('what it writes reads back as the same profile', () => {
-    const profile = UserProfile.fromJson(member);
+    const profile = UserProfile.fromJson(memberJson);
     expect(UserProfile.fromJson(profile.toJson())).toEqual(profile);
   });
 });
 
 describe('copyWith', () => {
-  const profile = UserProfile.fromJson(member);
+  const profile = UserProfile.fromJson(memberJson);
 
   test.each<[string, Parameters<UserProfile['copyWith']>[0], [boolean, boolean]]>([
     ['promotional only', { promotionalNotificationsEnabled: true }, [true, true]],
@@ -103,13 +91,13 @@ describe('copyWith', () => {
     const copy = profile.copyWith(change);
     expect(copy).toEqual(
       UserProfile.fromJson({
-        ...member,
+        ...memberJson,
         promotional_notifications_enabled: promotional,
         transactional_notifications_enabled: transactional,
       }),
     );
     expect(copy).toBeInstanceOf(UserProfile);
-    expect(profile.toJson()).toEqual(UserProfile.fromJson(member).toJson());
+    expect(profile.toJson()).toEqual(UserProfile.fromJson(memberJson).toJson());
   });
 });
 
@@ -117,5 +105,5 @@ test.each([
   ['Bello', 'Amina Bello'],
   ['', 'Amina '],
 ])('fullName with last name "%s" is "%s"', (lastName, fullName) => {
-  expect(UserProfile.fromJson({ ...member, last_name: lastName }).fullName).toBe(fullName);
+  expect(UserProfile.fromJson({ ...memberJson, last_name: lastName }).fullName).toBe(fullName);
 });

@@ -3,6 +3,7 @@ import { HttpClient } from '@/core/http/http_client';
 import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
 import { captureDebugLog } from '../../../../../test/debug_log_capture';
 import { UserProfile } from '../models/user_profile';
+import { memberJson } from '../testing/member_json';
 import { ProfileService } from './profile_repo';
 
 const backend = startFakeBackend();
@@ -14,15 +15,6 @@ const offline = new ProfileService(
 );
 
 const lines = captureDebugLog();
-
-const memberJson = {
-  id: 7,
-  first_name: 'Amina',
-  last_name: 'Bello',
-  email: 'amina@kelumo.test',
-  date_joined: '2024-03-01T09:30:00Z',
-  promotional_notifications_enabled: false,
-};
 
 describe('fetchUserProfile', () => {
   test.each<[string, Answer, string]>([

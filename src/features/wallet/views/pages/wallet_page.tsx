@@ -6,11 +6,11 @@ import { push } from '@/core/app_router';
 import { useAuthLookup, useProfile } from '@/core/app_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
+import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 
 import { WalletService } from '../../data/repository/wallet_repo';
 import { newestFirst } from '../newest_first';
-import { useLatestAnswer } from '../use_latest_answer';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';

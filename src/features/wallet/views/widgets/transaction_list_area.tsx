@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { appColors } from '@/core/theme';
+import type { Answer } from '@/core/use_latest_answer';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import type { Answer } from '../use_latest_answer';
 import { TransactionHistoryList } from './transaction_history_list';
 
 interface TransactionListAreaProps {

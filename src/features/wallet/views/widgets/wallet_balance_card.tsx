@@ -3,9 +3,9 @@ import { ActivityIndicator, Icon, IconButton, Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
 import { appColors } from '@/core/theme';
+import type { Answer } from '@/core/use_latest_answer';
 
 import type { VirtualAccount } from '../../data/models/virtual_account';
-import type { Answer } from '../use_latest_answer';
 import { BankInformationCard } from './bank_information_card';
 
 function BalanceFigure({ balance, showBalance }: { balance: Answer<number>; showBalance: boolean }) {

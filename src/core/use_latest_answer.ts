@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '@/core/debug_log';
-import { errorText } from '@/core/errors';
+import { debugLog } from './debug_log';
+import { errorText } from './errors';
 
 export type Answer<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'answered'; value: T };
 
