@@ -8,11 +8,11 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
       '.expo/**',
       '.sandbox/**',
       'node_modules/**',
-      'test-results/**',
+      'test-results*/**',
       'playwright-report/**',
       'bench-results/**',
     ],

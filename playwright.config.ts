@@ -1,8 +1,12 @@
 // Browser journeys against the web build and a fresh in-memory sandbox backend.
 import { defineConfig } from '@playwright/test';
 
-const SANDBOX_PORT = 8790;
-const WEB_PORT = 8791;
+// E2E_PORT moves both servers (the sandbox on it, the web build on the next port) and gives the
+// run its own build and results folders, so two runs on one machine keep out of each other's way
+const RUN_SUFFIX = process.env.E2E_PORT ? `-${process.env.E2E_PORT}` : '';
+const SANDBOX_PORT = Number(process.env.E2E_PORT ?? 8790);
+const WEB_PORT = SANDBOX_PORT + 1;
+const WEB_DIST = `dist-e2e${RUN_SUFFIX}`;
 export const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
 
 function chromiumPath(): string {
@@ -12,6 +16,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: `test-results${RUN_SUFFIX}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -33,7 +38,7 @@ export default defineConfig({
     },
     {
       // --clear: the bundler's cache would keep an earlier build's EXPO_PUBLIC_* values
-      command: `npx expo export --platform web --output-dir dist-e2e --clear && node scripts/serve_web.mjs dist-e2e`,
+      command: `npx expo export --platform web --output-dir ${WEB_DIST} --clear && node scripts/serve_web.mjs ${WEB_DIST}`,
       url: `http://localhost:${WEB_PORT}`,
       env: {
         EXPO_OFFLINE: '1',

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isInAppLocation } from './core/access_guard';
 import { go } from './core/app_router';
-import { useAuthLookup, usePreferences, useProfile } from './core/app_scope';
+import { useAuthLookup, usePreferences, useProfile } from '@/app_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { useMounted } from './core/use_mounted';

@@ -4,7 +4,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from './core/app_router';
-import { useAuthLookup, useProfile } from './core/app_scope';
+import { useAuthLookup, useProfile } from '@/app_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { appColors } from './core/theme';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScope } from './core/app_scope';
+import { AppScope } from '@/app_scope';
 import { go, useNavigationDepthTracking } from './core/app_router';
 import { DialogHost } from './core/dialogs/dialog_host';
 import { MessageHost } from './core/messages/message_host';

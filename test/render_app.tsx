@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppScope } from '@/core/app_scope';
+import { AppScope } from '@/app_scope';
 import { useNavigationDepthTracking } from '@/core/app_router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';

@@ -1,7 +1,7 @@
 import { Redirect, Stack, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 
 import { guardRedirect, requestedLocation } from './access_guard';
-import { useAuthLookup } from './app_scope';
+import { useAuthLookup } from '@/app_scope';
 
 /** The navigation stack of every location that needs a session. */
 export default function ProtectedStack() {

@@ -1,7 +1,7 @@
 import { Redirect, usePathname } from 'expo-router';
 
 import { guardRedirect } from '../access_guard';
-import { useAuthLookup } from '../app_scope';
+import { useAuthLookup } from '@/app_scope';
 import { ErrorPage } from './error_page';
 
 /** A location no route matches: the guard still applies, then the error page. */

@@ -4,7 +4,7 @@ import { Button, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from '@/core/app_router';
-import { useAuth, usePreferences } from '@/core/app_scope';
+import { useAuth, usePreferences } from '@/app_scope';
 import { debugLog } from '@/core/debug_log';
 import { showNotice } from '@/core/dialogs/simple_dialogs';
 import { errorText } from '@/core/errors';

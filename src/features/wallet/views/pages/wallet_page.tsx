@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
-import { useAuthLookup, useProfile } from '@/core/app_scope';
+import { useAuthLookup, useProfile } from '@/app_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';

@@ -7,10 +7,10 @@ import { BiometricService } from '@/features/auth/services/biometric_auth_servic
 import { deviceBiometricAuthenticator } from '@/features/auth/services/device_biometric_authenticator';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { devicePreferenceStore } from './platform/device_preference_store';
-import type { PreferenceStore } from './platform/key_value_stores';
-import { deviceSecureStore } from './platform/device_secure_store';
-import { useWatch } from './state/change_notifier';
+import { devicePreferenceStore } from '@/core/platform/device_preference_store';
+import type { PreferenceStore } from '@/core/platform/key_value_stores';
+import { deviceSecureStore } from '@/core/platform/device_secure_store';
+import { useWatch } from '@/core/state/change_notifier';
 
 let authProvider: AuthProvider | undefined;
 let profileProvider: ProfileProvider | undefined;
