@@ -1,6 +1,9 @@
-// Three runners: the sandbox backend and the app's non-visual code run under plain Node
-// (msw answers the app's HTTP there), screens run under jest-expo.
+// Three runners, chosen by the kind of file rather than by folder, so that a test file is picked
+// up wherever it sits: the sandbox backend's tests and the app's `*.test.ts` run under plain Node
+// (msw answers the app's HTTP there), every `*.test.tsx` renders under jest-expo. The journeys in
+// e2e/ are Playwright's.
 const nodeTransform = { '^.+\\.(m?js|tsx?)$': 'babel-jest' };
+const notTests = ['/node_modules/', '<rootDir>/dist', '<rootDir>/bench-results/', '<rootDir>/\\.'];
 
 module.exports = {
   // Screen suites share the CPU with each other and, on a clean clone, with a cold transform
@@ -11,17 +14,14 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      testPathIgnorePatterns: notTests,
       transform: nodeTransform,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/core/**/*.test.ts',
-        '<rootDir>/src/**/data/**/*.test.ts',
-        '<rootDir>/src/**/providers/**/*.test.ts',
-        '<rootDir>/src/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: [...notTests, '<rootDir>/sandbox/', '<rootDir>/e2e/'],
       // msw and its dependencies ship ES modules
       transformIgnorePatterns: [],
       transform: nodeTransform,
@@ -40,7 +40,8 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: notTests,
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         '^@react-native-async-storage/async-storage$':
