@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useAuthLookup } from '@/app_scope';
+import { formatNaira } from '@/core/formatters/money';
+import { parseDecimal } from '@/core/records/readers';
+import { appColors } from '@/core/theme';
+import { useLatestAnswer } from '@/core/use_latest_answer';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { WalletService } from '@/features/wallet/data/repository/wallet_repo';
+
+async function _loadAvailableBalance(accessToken: string): Promise<number> {
+  const text = await new WalletService().getBalance(accessToken);
+  const balance = parseDecimal(text);
+  // a balance that is not a figure tells the member nothing: it reads as an unavailable one
+  if (balance === undefined) throw new Error(`balance is not a number: ${text}`);
+  return balance;
+}
+
+/**
+ * The wallet as the source of a funding screen's money: its available balance, asked for once
+ * each time the screen is shown. It is information only; submitting never waits for it.
+ */
+export function WalletBalanceBlock() {
+  const auth = useAuthLookup();
+  const balance = useLatestAnswer(0, 'Unable to load wallet balance', () =>
+    _loadAvailableBalance(auth.accessToken ?? ''),
+  );
+
+  switch (balance.state) {
+    case 'waiting':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={appColors.accent} accessibilityLabel="Loading wallet balance" />
+        </View>
+      );
+    case 'failed':
+      return <Text style={styles.failure}>Unable to load wallet balance!</Text>;
+    case 'answered':
+      return (
+        <View style={styles.tile}>
+          <AppIcon source="wallet" size={28} color={appColors.accent} />
+          <View style={styles.texts}>
+            <Text variant="titleMedium">Wallet</Text>
+            <Text variant="bodyMedium" style={styles.muted}>
+              {`Available Balance: ${formatNaira(balance.value)}`}
+            </Text>
+          </View>
+          <AppIcon source="check-circle" size={24} color={appColors.success} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', padding: 16 },
+  failure: { color: appColors.failure, paddingVertical: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: appColors.white,
+  },
+  texts: { flex: 1, gap: 2 },
+  muted: { color: appColors.muted },
+});
