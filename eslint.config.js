@@ -19,4 +19,49 @@ module.exports = defineConfig([
   },
   // the app logs only through its debug log; scripts and the sandbox print to the terminal
   { files: ['src/**', 'app/**'], rules: { 'no-console': 'error' } },
+  // Dependencies point one way: routes -> views -> providers -> data -> core. The core knows no
+  // feature and no app wiring; the sandbox stands beside the app and shares no code with it.
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json', './sandbox/tsconfig.json'] },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core'],
+              message: 'The core knows no feature: pass what it needs in from the caller.',
+            },
+            {
+              target: './src/features/*/data/**',
+              from: ['./src/features/*/views/**', './src/features/*/providers/**'],
+              message: 'Records and services know no screen or state holder.',
+            },
+            {
+              target: './src/features/*/providers/**',
+              from: './src/features/*/views/**',
+              message: 'State holders know no screen.',
+            },
+            {
+              target: ['./src', './app'],
+              from: './sandbox',
+              message: 'The app talks to the sandbox over HTTP only.',
+            },
+            {
+              target: './sandbox',
+              from: ['./src', './app'],
+              message: 'The sandbox stands apart from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,1 +1,1 @@
-export { default } from '@/core/widgets/not_found_page';
+export { default } from '@/not_found_page';

@@ -1,1 +1,1 @@
-export { default } from '@/core/protected_stack';
+export { default } from '@/protected_stack';

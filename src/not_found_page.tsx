@@ -1,0 +1,13 @@
+import { Redirect, usePathname } from 'expo-router';
+
+import { useAuthLookup } from '@/app_scope';
+import { guardRedirect } from '@/core/access_guard';
+import { ErrorPage } from '@/core/widgets/error_page';
+
+/** A location no route matches: the guard still applies, then the error page. */
+export default function NotFoundPage() {
+  const path = usePathname();
+  const redirect = guardRedirect(path, path, useAuthLookup().isAuthenticated);
+  if (redirect !== undefined) return <Redirect href={redirect as never} />;
+  return <ErrorPage description={`no routes for location: ${path}`} />;
+}
