@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/records/readers';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import type { UserProfile } from '../data/models/user_profile';
@@ -34,5 +35,10 @@ export class ProfileProvider extends ChangeNotifier {
     await this.profileService.setEnableTransactionalNotifications(accessToken, enable);
     this.profile = this.profile?.copyWith({ transactionalNotificationsEnabled: enable });
     this.notifyListeners();
+  }
+
+  /** Holds nothing and tells no one: the screen ends the session itself. */
+  deleteAccount(accessToken: string, password: string, reason: string): Promise<JsonObject> {
+    return this.profileService.deleteAccount(accessToken, password, reason);
   }
 }

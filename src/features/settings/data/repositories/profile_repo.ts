@@ -3,7 +3,7 @@ import { debugLog } from '@/core/debug_log';
 import { ServiceError, errorText } from '@/core/errors';
 import { HttpClient, HttpStatusError } from '@/core/http/http_client';
 import { messageFrom, responseText } from '@/core/http/response_message';
-import { asObject } from '@/core/records/readers';
+import { asObject, type JsonObject } from '@/core/records/readers';
 
 import { UserProfile } from '../models/user_profile';
 
@@ -54,5 +54,15 @@ export class ProfileService {
     if (res.status !== 200 && res.status !== 201) {
       throw new ServiceError(messageFrom(res.body, 'details', 'failed to accept usage terms'));
     }
+  }
+
+  /** The backend's answer to a deletion it took in; the caller reads a "success": false in it. */
+  async deleteAccount(accessToken: string, password: string, reason: string): Promise<JsonObject> {
+    const res = await this.http.delete(this.endpoints.deleteAccount, {
+      accessToken,
+      body: { password, reason },
+    });
+    if (res.status !== 200) throw new ServiceError('Failed to delete account');
+    return asObject(res.body);
   }
 }
