@@ -1,17 +1,31 @@
 // Build settings: the only configuration the app has. Each value comes from an EXPO_PUBLIC_*
-// variable given to the build; the defaults point at the local sandbox backend.
+// variable given to the build (the bundler writes each one in, so each is read by its literal
+// name); the defaults point at the local sandbox backend. A backend address that the rule of
+// build_settings refuses stops the app at start, before any request could go out.
+import { backendAddress, flagSetting, isLoopbackAddress, LocalSandbox, SettingNames } from './build_settings';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
+const apiBaseUrl = backendAddress(
+  SettingNames.apiBaseUrl,
+  process.env.EXPO_PUBLIC_API_BASE_URL,
+  LocalSandbox.apiBaseUrl,
+);
 
 export const config = {
-  apiBaseUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8000')),
-  webBaseUrl: withoutTrailingSlash(
-    setting(process.env.EXPO_PUBLIC_WEB_BASE_URL, 'http://localhost:8000/sandbox/site'),
+  apiBaseUrl,
+  webBaseUrl: backendAddress(
+    SettingNames.webBaseUrl,
+    process.env.EXPO_PUBLIC_WEB_BASE_URL,
+    LocalSandbox.webBaseUrl,
+  ),
+  /** The web build takes its push messages from the sandbox's channel: only ever from the sandbox. */
+  usesSandboxPush: flagSetting(
+    SettingNames.sandboxPush,
+    process.env.EXPO_PUBLIC_SANDBOX_PUSH,
+    isLoopbackAddress(apiBaseUrl),
   ),
   push: {
     apiKey: setting(process.env.EXPO_PUBLIC_PUSH_API_KEY, ''),

@@ -1,0 +1,16 @@
+export declare const SettingNames: {
+  readonly apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL';
+  readonly webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL';
+  readonly sandboxPush: 'EXPO_PUBLIC_SANDBOX_PUSH';
+  readonly googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE';
+};
+
+export declare const LocalSandbox: { readonly apiBaseUrl: string; readonly webBaseUrl: string };
+
+export declare class BuildSettingError extends Error {}
+
+export declare function backendAddress(name: string, value: string | undefined, fallback: string): string;
+
+export declare function isLoopbackAddress(address: string): boolean;
+
+export declare function flagSetting(name: string, value: string | undefined, fallback: boolean): boolean;

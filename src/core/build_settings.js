@@ -1,0 +1,70 @@
+// The build settings' names, the local sandbox defaults and the rule for backend addresses, read
+// both by the app (src/core/config.ts) and by its build configuration (app.config.ts). Plain
+// CommonJS without imports, so the build configuration can load it outside the bundler.
+
+const SettingNames = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL',
+  sandboxPush: 'EXPO_PUBLIC_SANDBOX_PUSH',
+  googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE',
+};
+
+const LocalSandbox = {
+  apiBaseUrl: 'http://localhost:8000',
+  webBaseUrl: 'http://localhost:8000/sandbox/site',
+};
+
+// the machine itself, and the Android emulator's name for the machine it runs on
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+
+// scheme, host (a bracketed IPv6 address or a name without user info), optional port, then a path
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[^/?#:@\s[\]]+)(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
+
+class BuildSettingError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'BuildSettingError';
+  }
+}
+
+/**
+ * The address given in the setting `name`, without a trailing slash, or `fallback` when the
+ * setting is empty. Plain `http:` would let anyone on the network read and change what the app
+ * sends, so it is accepted only for a backend on this machine (or the emulator's host). The
+ * messages leave the value out: an address may carry a user name and password.
+ */
+function backendAddress(name, value, fallback) {
+  const address = value === undefined || value === '' ? fallback : value;
+  const parts = ADDRESS.exec(address);
+  if (parts === null) throw new BuildSettingError(`${name} is not a web address`);
+  const scheme = parts[1].toLowerCase();
+  const isLoopback = LOOPBACK_HOSTS.has(parts[2].toLowerCase());
+  if (scheme !== 'https' && !(scheme === 'http' && isLoopback)) {
+    throw new BuildSettingError(
+      `${name} must be an https: address (http: is accepted only for localhost, 127.0.0.1 and 10.0.2.2)`,
+    );
+  }
+  return address.replace(/\/+$/, '');
+}
+
+/** Whether the address names a backend on this machine, such as the local sandbox. */
+function isLoopbackAddress(address) {
+  const parts = ADDRESS.exec(address);
+  return parts !== null && LOOPBACK_HOSTS.has(parts[2].toLowerCase());
+}
+
+/** An on/off setting: "true" or "false", or `fallback` when empty. */
+function flagSetting(name, value, fallback) {
+  if (value === undefined || value === '') return fallback;
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw new BuildSettingError(`${name} must be "true" or "false"`);
+}
+
+module.exports = {
+  SettingNames,
+  LocalSandbox,
+  BuildSettingError,
+  backendAddress,
+  isLoopbackAddress,
+  flagSetting,
+};
