@@ -1,6 +1,8 @@
 import type { JsonObject } from '@/core/records/readers';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { LinkedCard } from '@/features/wallet/data/models/linked_card';
 
+import type { NotificationModel } from '../data/models/notification_model';
 import type { UserProfile } from '../data/models/user_profile';
 import { ProfileService } from '../data/repositories/profile_repo';
 
@@ -25,6 +27,38 @@ export class ProfileProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  getLinkedCards(accessToken: string): Promise<LinkedCard[]> {
+    return this.profileService.getLinkedCards(accessToken);
+  }
+
+  /** Observers hear of it only once the backend accepted the card. */
+  async linkNewCard(
+    accessToken: string,
+    cardNumber: string,
+    expiryMonth: string,
+    expiryYear: string,
+    cvv: string,
+    pin: string,
+  ): Promise<JsonObject> {
+    const answer = await this.profileService.linkCard(
+      accessToken,
+      cardNumber,
+      pin,
+      cvv,
+      expiryMonth,
+      expiryYear,
+    );
+    this.notifyListeners();
+    return answer;
+  }
+
+  /** Observers hear of the removal when it starts and again once the backend has answered. */
+  async unlinkCard(accessToken: string, cardId: number): Promise<void> {
+    this.notifyListeners();
+    await this.profileService.unlinkCard(accessToken, cardId);
+    this.notifyListeners();
+  }
+
   async setEnablePromotionalNotifications(accessToken: string, enable: boolean): Promise<void> {
     await this.profileService.setEnablePromotionalNotifications(accessToken, enable);
     this.profile = this.profile?.copyWith({ promotionalNotificationsEnabled: enable });
@@ -35,6 +69,11 @@ export class ProfileProvider extends ChangeNotifier {
     await this.profileService.setEnableTransactionalNotifications(accessToken, enable);
     this.profile = this.profile?.copyWith({ transactionalNotificationsEnabled: enable });
     this.notifyListeners();
+  }
+
+  /** Never fails (an empty list instead); holds nothing and tells no one. */
+  getNotifications(accessToken: string): Promise<NotificationModel[]> {
+    return this.profileService.fetchNotifications(accessToken);
   }
 
   /** Holds nothing and tells no one: the screen ends the session itself. */
