@@ -1,9 +1,18 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { WalletBalanceBlock } from '@/features/savings/views/widgets/wallet_balance_block';
 
+import { FUND_INVESTMENT, InvestmentMoveForm, MoveSideLabel } from '../widgets/investment_move_form';
+
+/** Invests an amount from the member's wallet. */
 export default function InvestmentFundingPages() {
   return (
-    <PageScaffold title="Invest" backFallback="/home">
-      {null}
-    </PageScaffold>
+    <InvestmentMoveForm
+      title="Fund Investment"
+      heading="Fund your Investment from your wallet balance"
+      amountLabel="Amount to Fund"
+      move={FUND_INVESTMENT}
+    >
+      <MoveSideLabel text="Source:" />
+      <WalletBalanceBlock />
+    </InvestmentMoveForm>
   );
 }

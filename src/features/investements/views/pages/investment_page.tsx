@@ -1,12 +1,236 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
 
+import { useAuthLookup, useProfile } from '@/app_scope';
+import { push } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { formatNaira } from '@/core/formatters/money';
+import { messages } from '@/core/messages/message_host';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/savings/views/verification_gate';
+import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
+
+import type { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
+import { InvestmentServices } from '../../data/repositories/investment_services';
+import { TransactionHistoryListTile } from '../widgets/transaction_history_list_tile';
+
+const RECENT_COUNT = 10;
+
+const ACCEPT_FAILED = 'An error has occured! Please try again.';
+
+export const INVESTMENT_TERMS = [
+  'Investments go into a general pool (POS, farming, or other projects).',
+  'Target return: 15 - 25% per annum, based on real business results.',
+  'Minimum holding: 6 months; early withdrawal attracts a penalty.',
+  'Profit is shared fairly, in line with Islamic finance principles (no interest).',
+  'Kelumo works to protect your capital, though members accept agreed risks.',
+  'Withdrawals are only enabled for verified accounts; user information changes may delay withdrawal by up to 24 working hours.',
+] as const;
+
+const renderTile: ListRenderItem<InvestementTransactionModel> = ({ item }) => (
+  <TransactionHistoryListTile transaction={item} />
+);
+// the records carry no id, and the list is only ever replaced whole
+const keyOf = (_: InvestementTransactionModel, index: number) => String(index);
+
+/**
+ * Both loads of the screen, asked afresh each time it is shown and on every `reload`. They share
+ * one `isLoading`: whichever ends first lets the content show. A failed load keeps what was
+ * loaded before.
+ */
+function useInvestmentLoads(accessToken: () => string) {
+  // the loads start with the screen, so its first frame already shows them running
+  const [isLoading, setIsLoading] = useState(true);
+  const [investment, setInvestment] = useState<InvestmentModel>();
+  const [transactions, setTransactions] = useState<readonly InvestementTransactionModel[]>([]);
+  const [drawing, setDrawing] = useState(0);
+
+  useEffect(() => {
+    // the answer to an older request must not overwrite a newer one, nor reach a closed screen
+    let isLatest = true;
+    async function _loadInvestment() {
+      try {
+        const loaded = await new InvestmentServices().getInvestment(accessToken());
+        if (!isLatest) return;
+        setInvestment(loaded);
+        setIsLoading(false);
+      } catch (error) {
+        debugLog(`Unable to load Investment: ${errorText(error)}`);
+        if (!isLatest) return;
+        setIsLoading(false);
+        messages.show('Unable to load Investment');
+      }
+    }
+    async function _loadInvestmentTransactions() {
+      try {
+        const loaded = await new InvestmentServices().getInvestmentTransactions(accessToken());
+        if (!isLatest) return;
+        setTransactions(loaded.slice(0, RECENT_COUNT));
+        setIsLoading(false);
+      } catch (error) {
+        debugLog(`Unable to load Investment history: ${errorText(error)}`);
+        if (!isLatest) return;
+        setIsLoading(false);
+        messages.show('Unable to load Investment history');
+      }
+    }
+    void _loadInvestment();
+    void _loadInvestmentTransactions();
+    return () => {
+      isLatest = false;
+    };
+    // asked per drawing only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawing]);
+
+  function reload() {
+    setIsLoading(true);
+    setDrawing((count) => count + 1);
+  }
+
+  return { isLoading, setIsLoading, investment, transactions, reload };
+}
+
+/**
+ * The "Investments" tab: the investment terms until the member has accepted them, then the total
+ * invested, the ways in and out, and the latest movements.
+ */
 export default function InvestmentPage() {
+  const auth = useAuthLookup();
+  const profiles = useProfile();
+  const profile = profiles.userProfile;
+  const mounted = useMounted();
+  const accessToken = () => auth.accessToken ?? '';
+  const { isLoading, setIsLoading, investment, transactions, reload } = useInvestmentLoads(accessToken);
+
+  async function _acceptTerms() {
+    setIsLoading(true);
+    await profiles.loadProfile(accessToken());
+    if (profiles.userProfile === undefined) {
+      // without a profile nothing can be recorded; a silent button would look broken
+      if (mounted.current) messages.show(ACCEPT_FAILED);
+    } else if (mounted.current) {
+      debugLog('accepting');
+      try {
+        await new ProfileService().acceptInvestmentTerms(accessToken());
+        // the terms give way to the investment once the held profile carries the acceptance
+        await profiles.loadProfile(accessToken());
+      } catch (error) {
+        debugLog(`Unable to accept investment terms: ${errorText(error)}`);
+        if (mounted.current) messages.show(ACCEPT_FAILED);
+      }
+    }
+    debugLog(`accepted investment terms: ${profiles.userProfile?.acceptedInvestmentTerms === true}`);
+    if (mounted.current) setIsLoading(false);
+  }
+
+  async function _openThenReload(location: '/investment/fund' | '/investment/withdraw') {
+    if (!throughVerificationGate(profiles.userProfile, ACCOUNT_NOT_ACTIVATED)) return;
+    // however the pushed screen closes, the figures may have moved
+    await push(location);
+    if (mounted.current) reload();
+  }
+
+  function body() {
+    if (isLoading) {
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={appColors.accent} accessibilityLabel="Loading investment" />
+        </View>
+      );
+    }
+    if (profile?.acceptedInvestmentTerms !== true) return <InvestmentTerms onAccept={_acceptTerms} />;
+    if (investment === undefined) {
+      return (
+        <View style={[styles.centred, styles.gap]}>
+          <Text variant="bodyLarge">Unable to load investment</Text>
+          <PrimaryButton label="Retry" style={styles.retry} onPress={reload} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.content}>
+        <View style={styles.card}>
+          <Text variant="titleMedium">Total Investment</Text>
+          <Text variant="headlineMedium" style={styles.total}>
+            {formatNaira(investment.balance)}
+          </Text>
+        </View>
+        <View style={styles.actions}>
+          <PrimaryButton
+            label="Withdraw"
+            style={styles.action}
+            onPress={() => void _openThenReload('/investment/withdraw')}
+          />
+          <PrimaryButton
+            label="Invest"
+            style={styles.action}
+            onPress={() => void _openThenReload('/investment/fund')}
+          />
+        </View>
+        <View style={[styles.card, styles.history]}>
+          <Text variant="titleMedium" style={[styles.bold, styles.historyHeading]} role="heading">
+            {'Investment History'.toUpperCase()}
+          </Text>
+          <Divider />
+          <FlatList
+            data={transactions}
+            renderItem={renderTile}
+            keyExtractor={keyOf}
+            ItemSeparatorComponent={Divider}
+          />
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <Text variant="titleLarge">Investments</Text>
+      <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
+        <Appbar.Content title="My Investment" titleStyle={styles.title} />
+        <Appbar.Action icon="refresh" color={appColors.white} accessibilityLabel="Refresh" onPress={reload} />
+      </Appbar.Header>
+      {body()}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, padding: 16 } });
+function InvestmentTerms({ onAccept }: { onAccept: () => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.terms}>
+      <Text variant="titleLarge" style={styles.bold} role="heading">
+        Investment Terms
+      </Text>
+      {INVESTMENT_TERMS.map((paragraph) => (
+        <Text key={paragraph} variant="bodyLarge">
+          {paragraph}
+        </Text>
+      ))}
+      <PrimaryButton label="Accept and Continue" style={styles.accept} onPress={onAccept} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  header: { backgroundColor: appColors.accent },
+  // bold, so the white title stays legible on the red bar
+  title: { color: appColors.white, fontWeight: '700' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gap: { gap: 16 },
+  bold: { fontWeight: '700' },
+  terms: { padding: 16, gap: 16 },
+  accept: { alignSelf: 'center', marginTop: 8 },
+  retry: { alignSelf: 'center' },
+  content: { flex: 1, padding: 16, gap: 16 },
+  card: { borderRadius: 16, backgroundColor: appColors.white, padding: 16, gap: 8 },
+  total: { fontWeight: '700' },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
+  history: { flex: 1, paddingHorizontal: 0 },
+  historyHeading: { paddingHorizontal: 16 },
+});

@@ -1,9 +1,75 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export default function InvestmentWithdrawalPage() {
+import { useAuthLookup } from '@/app_scope';
+import { formatNaira } from '@/core/formatters/money';
+import { appColors } from '@/core/theme';
+import { useLatestAnswer } from '@/core/use_latest_answer';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+import { InvestmentServices } from '../../data/repositories/investment_services';
+import { InvestmentMoveForm, MoveSideLabel, WITHDRAW_INVESTMENT } from '../widgets/investment_move_form';
+
+/** What is invested now, asked for once each time the screen is shown; information only. */
+function InvestmentBalanceLine() {
+  const auth = useAuthLookup();
+  const investment = useLatestAnswer(0, 'Unable to load investment balance', () =>
+    new InvestmentServices().getInvestment(auth.accessToken ?? ''),
+  );
+  switch (investment.state) {
+    case 'waiting':
+      return <Text style={styles.centred}>...</Text>;
+    case 'failed':
+      return <Text style={styles.failure}>Unable to load investment balance!</Text>;
+    case 'answered':
+      return (
+        <Text
+          style={styles.muted}
+        >{`Total investment balance: ${formatNaira(investment.value.balance)}`}</Text>
+      );
+  }
+}
+
+/** The only destination of an investment withdrawal: the member's wallet. */
+function WalletDestinationTile() {
   return (
-    <PageScaffold title="Withdraw Investment" backFallback="/home">
-      {null}
-    </PageScaffold>
+    <View style={styles.tile}>
+      <AppIcon source="wallet" size={28} color={appColors.accent} />
+      <Text variant="titleMedium" style={styles.tileTitle}>
+        Wallet
+      </Text>
+      <AppIcon source="radiobox-marked" size={24} color={appColors.accent} label="Selected" />
+    </View>
   );
 }
+
+/** Asks for part of the investment to be paid back to the wallet. */
+export default function InvestmentWithdrawalPage() {
+  return (
+    <InvestmentMoveForm
+      title="Withdraw Investment"
+      heading="Withdraw from your investment"
+      amountLabel="Amount to Withdraw"
+      move={WITHDRAW_INVESTMENT}
+    >
+      <InvestmentBalanceLine />
+      <MoveSideLabel text="Withdraw to:" />
+      <WalletDestinationTile />
+    </InvestmentMoveForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  failure: { color: appColors.failure },
+  muted: { color: appColors.muted },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: appColors.white,
+  },
+  tileTitle: { flex: 1 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDate } from '@/core/formatters/dates';
+import { formatNaira } from '@/core/formatters/money';
+import { appColors } from '@/core/theme';
+
+import type { InvestementTransactionModel } from '../../data/models/investement';
+
+/** Every line keeps this height, so the history list can place its lines without measuring. */
+export const INVESTMENT_TILE_HEIGHT = 64;
+
+/** One movement of the investment: the amount, its type as the backend names it, its date. */
+export function TransactionHistoryListTile({ transaction }: { transaction: InvestementTransactionModel }) {
+  return (
+    <View style={styles.tile}>
+      <View style={styles.texts}>
+        <Text variant="titleMedium">{formatNaira(transaction.amount)}</Text>
+        <Text variant="bodyMedium" style={styles.muted}>
+          {transaction.transactionType}
+        </Text>
+      </View>
+      {transaction.createdAt && (
+        <Text variant="bodySmall" style={styles.muted}>
+          {formatDate(transaction.createdAt, 'yMEd')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: INVESTMENT_TILE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  texts: { flex: 1 },
+  muted: { color: appColors.muted },
+});
