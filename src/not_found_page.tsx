@@ -8,6 +8,6 @@ import { ErrorPage } from '@/core/widgets/error_page';
 export default function NotFoundPage() {
   const path = usePathname();
   const redirect = guardRedirect(path, path, useAuthLookup().isAuthenticated);
-  if (redirect !== undefined) return <Redirect href={redirect as never} />;
+  if (redirect !== undefined) return <Redirect href={redirect} />;
   return <ErrorPage description={`no routes for location: ${path}`} />;
 }

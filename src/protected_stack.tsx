@@ -13,6 +13,6 @@ export default function ProtectedStack() {
     (segments as string[]).flatMap((segment) => /^\[(.+)\]$/.exec(segment)?.slice(1) ?? []),
   );
   const redirect = guardRedirect(path, requestedLocation(path, params, routeParams), auth.isAuthenticated);
-  if (redirect !== undefined) return <Redirect href={redirect as never} />;
+  if (redirect !== undefined) return <Redirect href={redirect} />;
   return <Stack screenOptions={{ headerShown: false, title: 'Kelumo' }} />;
 }

@@ -1,4 +1,5 @@
 // Which locations need a session, and where a member without one is sent instead.
+import type { AppLocation } from './app_router';
 
 export const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/', '/login', '/register', '/forgot-password']);
 
@@ -6,7 +7,11 @@ export const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/', '/login', '/regis
  * Undefined to proceed, otherwise the location to show instead. The requested location is
  * appended as it was asked for, without percent-encoding.
  */
-export function guardRedirect(path: string, location: string, isAuthenticated: boolean): string | undefined {
+export function guardRedirect(
+  path: string,
+  location: string,
+  isAuthenticated: boolean,
+): `/login?next=${string}` | undefined {
   if (PUBLIC_PATHS.has(path) || isAuthenticated) return undefined;
   return `/login?next=${location}`;
 }
@@ -26,7 +31,7 @@ export function requestedLocation(
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Only in-app locations are followed: a crafted "next" must not send the member elsewhere. */
-export function isInAppLocation(location: string | undefined): location is string {
+export function isInAppLocation(location: string | undefined): location is AppLocation {
   if (!location) return false;
   return (
     location.startsWith('/') &&

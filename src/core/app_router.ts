@@ -1,6 +1,6 @@
 // Navigation by location, with the two verbs the app uses: go (the new page replaces everything
 // shown) and push (on top, settling with the pushed page's result when it closes).
-import { router, useNavigationContainerRef, usePathname } from 'expo-router';
+import { router, useNavigationContainerRef, usePathname, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
 interface PendingPush {
@@ -47,18 +47,21 @@ export function useNavigationDepthTracking(): void {
   );
 }
 
-const pathOf = (location: string) => location.split('?')[0];
+/** A location the router knows, written as a path (with its query, if any). */
+export type AppLocation = Extract<Href, string>;
 
-export function go(location: string): void {
+const pathOf = (location: AppLocation) => location.split('?')[0];
+
+export function go(location: AppLocation): void {
   if (router.canDismiss()) router.dismissAll();
-  router.replace(location as never);
+  router.replace(location);
 }
 
-export function push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+export function push<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined> {
   if (extra !== undefined) extras.set(pathOf(location), extra);
   return new Promise<T | undefined>((resolve) => {
     pending.push({ depthBefore: currentDepth, resolve: resolve as (result: unknown) => void });
-    router.push(location as never);
+    router.push(location);
   });
 }
 

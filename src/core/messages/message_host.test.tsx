@@ -9,7 +9,7 @@ function Below() {
   return (
     <View>
       <Text>screen below</Text>
-      <Button title="open" onPress={() => void push('/above')} />
+      <Button title="open" onPress={() => void push('/notifications')} />
     </View>
   );
 }
@@ -24,7 +24,7 @@ function Above() {
 
 describe('transient messages', () => {
   test('a message shown just before a pop stays on the screen below for its 4 s', async () => {
-    renderApp(appFixture(), { index: Below, above: Above }, '/');
+    renderApp(appFixture(), { index: Below, notifications: Above }, '/');
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(await screen.findByText('finish'));
     expect(await screen.findByText('screen below')).toBeTruthy();
@@ -46,12 +46,12 @@ describe('transient messages', () => {
   test('a pushed screen that closes settles its push with the result', async () => {
     let result: unknown = 'pending';
     function Opener() {
-      return <Button title="open" onPress={() => void push('/above').then((r) => (result = r))} />;
+      return <Button title="open" onPress={() => void push('/notifications').then((r) => (result = r))} />;
     }
     function Closer() {
       return <Button title="done" onPress={() => pop('funded')} />;
     }
-    renderApp(appFixture(), { index: Opener, above: Closer }, '/');
+    renderApp(appFixture(), { index: Opener, notifications: Closer }, '/');
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(await screen.findByText('done'));
     await act(async () => undefined);

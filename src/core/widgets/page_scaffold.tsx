@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { canPop, go, pop } from '../app_router';
+import { canPop, go, pop, type AppLocation } from '../app_router';
+import { decorativeIcon } from './app_icon';
 
 interface PageScaffoldProps {
   title: string;
   /** Where the back control goes when there is no page below this one. */
-  backFallback?: string;
+  backFallback?: AppLocation;
   actions?: ReactNode;
   children: ReactNode;
 }
@@ -19,7 +20,8 @@ export function PageScaffold({ title, backFallback = '/', actions, children }: P
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header mode="small" statusBarHeight={0}>
-        <Appbar.BackAction onPress={back} accessibilityLabel="Back" />
+        {/* Paper's own back action draws an unnamed image on the web */}
+        <Appbar.Action icon={decorativeIcon('arrow-left')} onPress={back} accessibilityLabel="Back" />
         <Appbar.Content title={title} />
         {actions}
       </Appbar.Header>
