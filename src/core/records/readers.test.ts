@@ -101,3 +101,38 @@ describe('ISO-8601 date-times', () => {
     ]);
   });
 });
+
+describe('read errors name the kind of value, never the value', () => {
+  const SECRET = 'eyJhbGciOi.eyJzdWIi.c2ln';
+  test.each([
+    [
+      'a whole answer as text',
+      () => asObject(`{"access":"${SECRET}"}`),
+      'expected a JSON object, found a text',
+    ],
+    [
+      'a token where a number belongs',
+      () => readInt({ id: SECRET }, 'id'),
+      '"id" should be an integer, found a text',
+    ],
+    [
+      'a number where a text belongs',
+      () => readString({ pin: 4081 }, 'pin'),
+      '"pin" should be a text, found a number',
+    ],
+    [
+      'a flag as text',
+      () => readBoolOr({ ok: 'yes' }, 'ok', false),
+      '"ok" should be a boolean, found a text',
+    ],
+    ['a missing key', () => readString({}, 'email'), '"email" should be a text, found nothing'],
+    [
+      'an unparsable amount',
+      () => readDecimal({ amount: SECRET }, 'amount'),
+      '"amount" should be a decimal text, found a text',
+    ],
+  ])('%s', (_, read, message) => {
+    expect(read).toThrow(new RecordReadError(message));
+    expect(read).not.toThrow(/eyJ|4081|yes/);
+  });
+});

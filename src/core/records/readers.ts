@@ -11,10 +11,20 @@ export class RecordReadError extends Error {
   }
 }
 
+const KIND_NAMES: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  boolean: 'a boolean',
+  object: 'an object',
+  undefined: 'nothing',
+};
+
+// Names only the kind of a value, never the value: an answer in the wrong shape may still carry
+// tokens or card data, and these messages reach the debug log.
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+  return KIND_NAMES[typeof value] ?? 'another kind of value';
 }
 
 function fail(key: string, expected: string, value: unknown): never {

@@ -29,7 +29,7 @@ describe('fetchUserProfile', () => {
     [
       '200 with "id" as a text',
       { status: 200, json: { ...memberJson, id: '7' } },
-      'Error fetching profile: RecordReadError: "id" should be an integer, found string "7"',
+      'Error fetching profile: RecordReadError: "id" should be an integer, found a text',
     ],
     [
       '200 with a list',

@@ -104,7 +104,7 @@ describe('retriveKYCStatus', () => {
       '200 with "is_approved" as a text',
       service,
       { status: 200, json: { ...storedKyc, is_approved: 'yes' } },
-      ['Error fetching KYC status: RecordReadError: "is_approved" should be a boolean, found string "yes"'],
+      ['Error fetching KYC status: RecordReadError: "is_approved" should be a boolean, found a text'],
     ],
     [
       'a transport failure',
@@ -225,7 +225,7 @@ describe('fetchNotifications', () => {
       'one notification with a number for its title',
       service,
       { status: 200, json: [list[0], { title: 3 }] },
-      'Error fetching notifications: RecordReadError: "title" should be a text, found number 3',
+      'Error fetching notifications: RecordReadError: "title" should be a text, found a number',
     ],
     [
       'a transport failure',
