@@ -1,5 +1,74 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useProfile } from '@/app_scope';
+import { go } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
+import { AuthService } from '../../data/repository/auth_repo';
+
+const RESEND_PAUSE_MS = 60_000;
+
 export default function AccountActivationPage() {
-  return <PageScaffold title="Activate Account">{null}</PageScaffold>;
+  const profiles = useProfile();
+  const mounted = useMounted();
+  const [isSending, setIsSending] = useState(false);
+  /** A resend succeeded less than a minute ago. */
+  const [coolingDown, setCoolingDown] = useState(false);
+
+  useEffect(() => {
+    if (!coolingDown) return;
+    const timer = setTimeout(() => setCoolingDown(false), RESEND_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [coolingDown]);
+
+  async function _resend() {
+    setIsSending(true);
+    try {
+      await new AuthService().requestConfirmationEmail(profiles.userProfile?.email ?? '');
+      if (mounted.current) setCoolingDown(true);
+    } catch (error) {
+      debugLog(`resend verification: ${errorText(error)}`);
+      if (mounted.current) messages.show('Failed to resent verification email! Please try again later.');
+    } finally {
+      if (mounted.current) setIsSending(false);
+    }
+  }
+
+  return (
+    <PageScaffold title="Account Activation" backFallback="/">
+      <View style={styles.content}>
+        {!isSending && (
+          <Text style={styles.text}>
+            An email has been sent to you for account verification, please follow the steps in the email to
+            activate your account.
+          </Text>
+        )}
+        {isSending ? (
+          <ActivityIndicator accessibilityLabel="Sending" color={appColors.accent} />
+        ) : !coolingDown ? (
+          <Button mode="text" textColor={appColors.link} onPress={() => void _resend()}>
+            resend
+          </Button>
+        ) : (
+          <Text style={styles.wait}>You can resend in 60s</Text>
+        )}
+        <PrimaryButton label="I have Verified" onPress={() => go('/')} style={styles.verified} />
+      </View>
+    </PageScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1, padding: 24, justifyContent: 'center', alignItems: 'center', gap: 16 },
+  text: { textAlign: 'center', fontSize: 16 },
+  wait: { color: appColors.muted },
+  verified: { marginTop: 16 },
+});

@@ -1,5 +1,111 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { go } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { dialogs } from '@/core/dialogs/dialog_host';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { TextField } from '@/core/widgets/text_field';
+
+import { AuthService } from '../../data/repository/auth_repo';
+
+/** No buttons: a tap outside or back closes it. */
+function showLinkSent(): Promise<void> {
+  return dialogs
+    .show<void>(
+      () => (
+        <Dialog.Content style={styles.sent}>
+          <AppIcon source="check-circle" size={72} color={appColors.success} />
+          <Text style={styles.sentText}>Password reset link has be sent to your email.</Text>
+        </Dialog.Content>
+      ),
+      { closeOnTapOutside: true, closeOnBack: true },
+    )
+    .then(() => undefined);
+}
 
 export default function ForgetPasswordPage() {
-  return <PageScaffold title="Forgot Password">{null}</PageScaffold>;
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  async function _handlePasswordReset() {
+    const address = email.trim();
+    // the backend judges the address; the screen only refuses an empty one
+    if (address === '') {
+      messages.show('Invalid Email Address');
+      return;
+    }
+    setIsLoading(true);
+    try {
+      await new AuthService().resetPassword(address);
+      if (!mounted.current) return;
+      await showLinkSent();
+      go('/');
+    } catch (error) {
+      debugLog(`password reset: ${errorText(error)}`);
+      if (mounted.current) {
+        messages.show('Failed to send password reset link at the moment! please try again later.');
+      }
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.iconCard}>
+          <AppIcon source="lock-reset" size={40} color={appColors.white} />
+        </View>
+        <Text variant="headlineSmall" role="heading" style={styles.heading}>
+          Recover Password
+        </Text>
+        <Text style={styles.lead}>Enter the email address used for your account</Text>
+        <TextField
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          disabled={isLoading}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          style={styles.field}
+          onSubmitEditing={() => void _handlePasswordReset()}
+        />
+        <PrimaryButton label="Submit" busy={isLoading} onPress={() => void _handlePasswordReset()} />
+        <View style={styles.loginRow}>
+          <Text>Remember your password? </Text>
+          <Button mode="text" textColor={appColors.link} onPress={() => go('/login')}>
+            Login instead
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  content: { padding: 24, flexGrow: 1, justifyContent: 'center' },
+  iconCard: { alignSelf: 'center', backgroundColor: appColors.accent, borderRadius: 20, padding: 18 },
+  heading: {
+    color: appColors.failure,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    marginTop: 16,
+  },
+  lead: { fontStyle: 'italic', textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  field: { marginBottom: 16, backgroundColor: appColors.white },
+  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  sent: { alignItems: 'center', gap: 16, paddingTop: 24 },
+  sentText: { textAlign: 'center' },
+});

@@ -1,5 +1,230 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useAuth } from '@/app_scope';
+import { go } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { dialogs } from '@/core/dialogs/dialog_host';
+import { showNotice } from '@/core/dialogs/simple_dialogs';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TextField } from '@/core/widgets/text_field';
+
+import { FieldErrorLines, readFieldErrors, type FieldErrors } from '../widgets/field_errors';
+import { PasswordRequirements } from '../widgets/password_requirements';
+
+const onlyNameCharacters = (text: string) => text.replace(/[^a-zA-Z0-9\s]/g, '');
+const onlyDigits = (text: string) => text.replace(/\D/g, '');
+
+function validatePhoneNumber(value: string): string | undefined {
+  if (value === '') return 'Phone number is required.';
+  if (value.length !== 11) return 'Phone Number must be 11 characters long.';
+  return undefined;
+}
+
+function showFailedRegistration(): Promise<void> {
+  return dialogs
+    .show<void>(
+      () => (
+        <>
+          <Dialog.Content style={styles.dialogIcon}>
+            <AppIcon source="alert-circle" size={48} color={appColors.failure} />
+          </Dialog.Content>
+          <Dialog.Title>Error</Dialog.Title>
+          <Dialog.Content>
+            <Text>Failed to complete account registration! please check all fields and try again</Text>
+          </Dialog.Content>
+        </>
+      ),
+      { closeOnTapOutside: true, closeOnBack: true },
+    )
+    .then(() => undefined);
+}
 
 export default function SignUpPage() {
-  return <PageScaffold title="Sign Up">{null}</PageScaffold>;
+  const auth = useAuth();
+  const mounted = useMounted();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [phoneEdited, setPhoneEdited] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+
+  useEffect(() => {
+    if (auth.isAuthenticated) go('/');
+    // only when the screen is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function handleSignUp() {
+    setIsLoading(true);
+    setFieldErrors({});
+    try {
+      const result = await auth.register(
+        firstName.trim(),
+        lastName.trim(),
+        phoneNumber.trim(),
+        email.trim(),
+        password.trim(),
+      );
+      if (!mounted.current) return;
+      setIsLoading(false);
+      if (result.success) {
+        messages.show('Your account has been created successfully. Login now.', { variant: 'success' });
+        go('/login');
+        return;
+      }
+      setFieldErrors(readFieldErrors(result.body));
+      await showNotice('Error', 'Failed to complete registration! An error occurred');
+    } catch (error) {
+      debugLog(`registration: ${errorText(error)}`);
+      if (mounted.current) await showFailedRegistration();
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  const phoneProblem = phoneEdited ? validatePhoneNumber(phoneNumber) : undefined;
+  const hasErrors = (key: string) => (fieldErrors[key]?.length ?? 0) > 0;
+  const eye = (
+    <TextInput.Icon
+      icon={obscurePassword ? 'eye' : 'eye-off'}
+      accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+      onPress={() => setObscurePassword(!obscurePassword)}
+    />
+  );
+
+  return (
+    <PageScaffold title="Create an account" backFallback="/login">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="titleMedium" style={styles.heading}>
+          Personal Information
+        </Text>
+        <Divider style={styles.divider} />
+
+        <TextField
+          label="First Name"
+          value={firstName}
+          onChangeText={(text) => setFirstName(onlyNameCharacters(text))}
+          disabled={isLoading}
+          error={hasErrors('first_name')}
+          autoComplete="given-name"
+          style={styles.field}
+        />
+        <FieldErrorLines messages={fieldErrors.first_name} />
+
+        <TextField
+          label="Last Name"
+          value={lastName}
+          onChangeText={(text) => setLastName(onlyNameCharacters(text))}
+          disabled={isLoading}
+          error={hasErrors('last_name')}
+          autoComplete="family-name"
+          style={styles.field}
+        />
+        <FieldErrorLines messages={fieldErrors.last_name} />
+
+        <TextField
+          label="Phone Number"
+          value={phoneNumber}
+          onChangeText={(text) => {
+            setPhoneNumber(onlyDigits(text));
+            setPhoneEdited(true);
+          }}
+          disabled={isLoading}
+          error={phoneProblem !== undefined || hasErrors('phone_number')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          style={styles.field}
+        />
+        {phoneProblem !== undefined && (
+          <HelperText type="error" style={styles.helper}>
+            {phoneProblem}
+          </HelperText>
+        )}
+        <FieldErrorLines messages={fieldErrors.phone_number} />
+
+        <Text variant="titleMedium" style={[styles.heading, styles.secondHeading]}>
+          Authorization Information
+        </Text>
+
+        <TextField
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          disabled={isLoading}
+          error={hasErrors('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          style={styles.field}
+        />
+        <FieldErrorLines messages={fieldErrors.email} />
+
+        <TextField
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          disabled={isLoading}
+          error={hasErrors('password')}
+          secureTextEntry={obscurePassword}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          style={styles.field}
+          right={eye}
+        />
+        <FieldErrorLines messages={fieldErrors.password} />
+
+        <TextField
+          label="Confirm Password"
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          disabled={isLoading}
+          error={hasErrors('password')}
+          secureTextEntry={obscurePassword}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          style={styles.field}
+          right={eye}
+        />
+        <FieldErrorLines messages={fieldErrors.password} />
+
+        <View style={styles.requirements}>
+          <PasswordRequirements password={password} confirmation={confirmPassword} />
+        </View>
+
+        <PrimaryButton label="Submit" busy={isLoading} onPress={() => void handleSignUp()} />
+
+        <View style={styles.loginRow}>
+          <Text>Already have an account?</Text>
+          <Button mode="text" textColor={appColors.link} onPress={() => go('/login')}>
+            login
+          </Button>
+        </View>
+      </ScrollView>
+    </PageScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { fontWeight: 'bold' },
+  secondHeading: { marginTop: 12, marginBottom: 8 },
+  divider: { marginVertical: 8 },
+  field: { marginTop: 8, backgroundColor: appColors.white },
+  helper: { paddingHorizontal: 0 },
+  requirements: { marginTop: 16 },
+  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  dialogIcon: { alignItems: 'center', paddingBottom: 0 },
+});

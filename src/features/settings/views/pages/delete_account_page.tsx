@@ -1,9 +1,138 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuthLookup, useProfile } from '@/app_scope';
+import { canPop, go, pop } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import type { JsonObject } from '@/core/records/readers';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { TextField } from '@/core/widgets/text_field';
+
+const FAILED = 'Failed to delete account. Please try again.';
+
+/**
+ * A 200 answer can still carry "success": false; the account then still exists, so the member
+ * keeps the session and reads why, in the backend's words when it gives them.
+ */
+function refusalIn(answer: JsonObject): string | undefined {
+  if (answer.success !== false) return undefined;
+  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : FAILED;
+}
 
 export default function DeleteAccountPage() {
+  const auth = useAuthLookup();
+  const profiles = useProfile();
+  const mounted = useMounted();
+  const [password, setPassword] = useState('');
+  const [reason, setReason] = useState('');
+  const [isDeleting, setIsDeleting] = useState(false);
+
+  async function _confirmDeletion() {
+    if (password.trim() === '') {
+      messages.show('Please enter your password to confirm.');
+      return;
+    }
+    setIsDeleting(true);
+    try {
+      const answer = await profiles.deleteAccount(auth.accessToken ?? '', password, reason.trim());
+      const refusal = refusalIn(answer);
+      if (refusal !== undefined) {
+        if (mounted.current) {
+          setIsDeleting(false);
+          messages.show(refusal);
+        }
+        return;
+      }
+      if (mounted.current) {
+        setIsDeleting(false);
+        messages.show('Account Deleted Successfully');
+      }
+      // the account is gone whether or not this screen is still shown
+      void auth.logout();
+      go('/');
+    } catch (error) {
+      debugLog(`Error deleting account: ${errorText(error)}`);
+      if (mounted.current) {
+        setIsDeleting(false);
+        messages.show(FAILED);
+      }
+    }
+  }
+
   return (
-    <PageScaffold title="Delete Account" backFallback="/home">
-      {null}
-    </PageScaffold>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+        <Appbar.BackAction
+          color={appColors.white}
+          accessibilityLabel="Back"
+          onPress={() => (canPop() ? pop() : go('/profile'))}
+        />
+        <Appbar.Content title="Delete Account" color={appColors.white} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.warning}>
+          <AppIcon source="alert" size={72} color={appColors.failure} />
+        </View>
+        <Text style={styles.question}>
+          Are you sure you want to delete your account? This action cannot be undone.
+        </Text>
+        <Text style={styles.bullet}>
+          {'\u2022 '}You will lose access to your account and all associated data.
+        </Text>
+        <Text style={styles.bullet}>
+          {'\u2022 '}All savings, investments, and wallet balances will be transferred to your withdrawal
+          account.
+        </Text>
+        <Text style={styles.prompt}>Please enter your password to confirm account deletion.</Text>
+        <TextField
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          disabled={isDeleting}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          style={styles.field}
+        />
+        <Text style={styles.prompt}>Share your reason for leaving (optional).</Text>
+        <TextField
+          label="Reason for leaving (optional)"
+          value={reason}
+          onChangeText={setReason}
+          disabled={isDeleting}
+          multiline
+          numberOfLines={3}
+          style={[styles.field, styles.reason]}
+        />
+        {isDeleting ? (
+          <ActivityIndicator accessibilityLabel="Deleting account" color={appColors.failure} />
+        ) : (
+          <PrimaryButton
+            label="Delete Account"
+            buttonColor={appColors.failure}
+            onPress={() => void _confirmDeletion()}
+          />
+        )}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  bar: { backgroundColor: appColors.failure },
+  content: { padding: 20, paddingBottom: 40 },
+  warning: { alignItems: 'center', marginBottom: 12 },
+  question: { color: appColors.failure, fontStyle: 'italic', textAlign: 'center', marginBottom: 16 },
+  bullet: { marginBottom: 6 },
+  prompt: { marginTop: 16, marginBottom: 4 },
+  field: { backgroundColor: appColors.white },
+  reason: { minHeight: 80, maxHeight: 130 },
+});

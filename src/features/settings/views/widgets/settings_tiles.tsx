@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Switch, TouchableRipple } from 'react-native-paper';
+
+import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+const TEXT_COLOR = '#212121';
+
+function TileBody({
+  icon,
+  title,
+  color,
+  trailing,
+}: {
+  icon: string;
+  title: string;
+  color: string;
+  trailing: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <AppIcon source={icon} size={22} color={color} />
+      <Text style={[styles.title, { color }]}>{title}</Text>
+      {trailing}
+    </View>
+  );
+}
+
+/** A row that opens something; `danger` draws it in red. */
+export function SettingsTile({
+  icon,
+  title,
+  onPress,
+  danger = false,
+}: {
+  icon: string;
+  title: string;
+  onPress: () => void;
+  danger?: boolean;
+}) {
+  const color = danger ? appColors.failure : TEXT_COLOR;
+  return (
+    <TouchableRipple role="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+      <TileBody
+        icon={icon}
+        title={title}
+        color={color}
+        trailing={<AppIcon source="chevron-right" size={22} color={appColors.muted} />}
+      />
+    </TouchableRipple>
+  );
+}
+
+/** A row with a switch; while `value` is not known yet a progress indicator stands in its place. */
+export function SettingsSwitchTile({
+  icon,
+  title,
+  value,
+  onValueChange,
+  disabled = false,
+}: {
+  icon: string;
+  title: string;
+  value: boolean | undefined;
+  onValueChange: (value: boolean) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <View style={styles.tile}>
+      <TileBody
+        icon={icon}
+        title={title}
+        color={TEXT_COLOR}
+        trailing={
+          value === undefined ? (
+            <ActivityIndicator size={20} accessibilityLabel={`${title} loading`} />
+          ) : (
+            <Switch
+              value={value}
+              onValueChange={onValueChange}
+              disabled={disabled}
+              color={appColors.accent}
+              accessibilityLabel={title}
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: appColors.white, paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 28 },
+  title: { flex: 1, fontSize: 16 },
+});
