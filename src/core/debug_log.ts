@@ -1,25 +1,35 @@
 // Every log line of the app goes through debugLog. It is silent in release builds and masks
 // secrets on the way, so a careless call site cannot leak a password, a token or card data.
 
-const SECRET_KEYS =
-  'password|current_password|new_password|access|refresh|token|fcm_token|access_token|refresh_token|' +
-  'cardNumber|card_number|cvv|pin|bvn|nin|authorization';
+// Key names whose values are secrets, in snake or camel case: anything ending in password, token
+// or secret (old_password, accessToken, fcm_token), the login answer's two tokens, card data
+// (number, PIN, CVV or CVC, expiry) and identity numbers.
+const SECRET_KEY =
+  '\\w*(?:password|passcode|token|secret)|access|refresh|authorization|\\w*pin|cvv2?|cvc|' +
+  '\\w*card_?number|pan|bvn|nin|exp(?:iry|iration)?_?(?:month|year|date)?';
 
-const QUOTED_SECRET = new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'gi');
+const QUOTED_SECRET = new RegExp(`("(?:${SECRET_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.]+)`, 'gi');
+// the same inside a JSON text that was itself written as a JSON string: {\"access\":\"…\"}
+const ESCAPED_SECRET = new RegExp(
+  `(\\\\+"(?:${SECRET_KEY})\\\\+"\\s*:\\s*)(\\\\+"(?:[^"\\\\]|\\\\+[^"\\\\])*\\\\+"|-?[\\d.]+)`,
+  'gi',
+);
 // form and query style: refresh=…&…
-const BARE_SECRET = new RegExp(`\\b((?:${SECRET_KEYS})=)([^\\s,;&}"]+)`, 'gi');
-const BEARER = /(Bearer\s+)[^\s"',}]+/gi;
+const BARE_SECRET = new RegExp(`\\b((?:${SECRET_KEY})=)([^\\s,;&}"]+)`, 'gi');
+const CREDENTIALS = /(\b(?:Bearer|Basic)\s+)[^\s"',}]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g;
-// card numbers, BVNs and NINs are long runs of digits
-const LONG_DIGITS = /\b\d(?:[ -]?\d){10,18}\b/g;
+// card numbers, BVNs and NINs are long runs of digits, however they are grouped and whatever
+// stands next to them
+const LONG_DIGITS = /(^|\D)\d(?:[ .-]?\d){10,18}(?!\d)/g;
 
 export function redact(line: string): string {
   return line
     .replace(QUOTED_SECRET, '$1"[redacted]"')
-    .replace(BEARER, '$1[redacted]')
+    .replace(ESCAPED_SECRET, '$1[redacted]')
+    .replace(CREDENTIALS, '$1[redacted]')
     .replace(BARE_SECRET, '$1[redacted]')
     .replace(JWT, '[redacted]')
-    .replace(LONG_DIGITS, '[redacted]');
+    .replace(LONG_DIGITS, '$1[redacted]');
 }
 
 type LogSink = (line: string) => void;
