@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, Text } from 'react-native';
+
+import { push } from '@/core/app_router';
+import { setDebugLogSink } from '@/core/debug_log';
+import { ServiceError } from '@/core/errors';
+import type { JsonObject } from '@/core/records/readers';
+import { appColors } from '@/core/theme';
+
+import { appFixture, renderApp } from '../../../../../test/render_app';
+import {
+  answerWith as answerWalletWith,
+  walletBackend,
+} from '../../../wallet/views/testing/fake_wallet_service';
+import { MemberStack } from '../../../wallet/views/testing/wallet_screens';
+import { answerWith, investmentBackend, investmentOf } from '../testing/fake_investment_services';
+import InvestmentFundingPages from './investment_funding_pages';
+import InvestmentWithdrawalPage from './investment_withdrawal_page';
+
+jest.mock('@/features/investements/data/repositories/investment_services', () =>
+  jest.requireActual('../testing/fake_investment_services'),
+);
+jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
+  jest.requireActual('../../../wallet/views/testing/fake_wallet_service'),
+);
+
+function Opener() {
+  return <Text>Investments</Text>;
+}
+
+/** Opens the screen at `path` on top of a stand-in for the investment tab. */
+async function openOnTop(path: '/investment/fund' | '/investment/withdraw') {
+  renderApp(
+    appFixture(),
+    {
+      '(member)/_layout': MemberStack,
+      '(member)/investments': Opener,
+      '(member)/investment/fund': InvestmentFundingPages,
+      '(member)/investment/withdraw': InvestmentWithdrawalPage,
+    },
+    '/investments',
+  );
+  await screen.findByText('Investments');
+  act(() => void push(path));
+  await screen.findByLabelText('Submit');
+}
+
+/** The background of the transient message showing `text`. */
+function messageBackground(text: string): unknown {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node) {
+    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (background) return background;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+const SCREENS = [
+  {
+    name: 'funding',
+    path: '/investment/fund',
+    field: 'Amount to Fund',
+    send: investmentBackend.fundInvestment,
+    success: 'Investment funding successful',
+    failure: 'Failed to fund Investment due to an error',
+  },
+  {
+    name: 'withdrawal',
+    path: '/investment/withdraw',
+    field: 'Amount to Withdraw',
+    send: investmentBackend.withdrawInvestment,
+    success: 'Investment Withdrawal requested',
+    failure: 'Failed to submit Investment withdrawal! please try again later.',
+  },
+] as const;
+
+let logged: string[];
+beforeEach(() => {
+  answerWith([]);
+  answerWalletWith([]);
+  logged = [];
+  setDebugLogSink((line) => logged.push(line));
+});
+
+describe.each(SCREENS)('the $name screen', ({ path, field, send, success, failure }) => {
+  test('an empty amount says "Invalid Amount!" in red and sends nothing', async () => {
+    await openOnTop(path);
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText('Invalid Amount!')).toBeTruthy();
+    expect(messageBackground('Invalid Amount!')).toBe(appColors.failure);
+    expect(send).not.toHaveBeenCalled();
+    expect(screen).toHavePathname(path);
+  });
+
+  test('only digits can be typed', async () => {
+    await openOnTop(path);
+    fireEvent.changeText(screen.getByLabelText(field), '10,0a00.5');
+    expect(screen.getByLabelText(field).props.value).toBe('100005');
+  });
+
+  test.each<[string, JsonObject, string]>([
+    ['its "details" text', { details: '₦10,000.00 moved.' }, '₦10,000.00 moved.'],
+    ['no "details"', {}, success],
+    ['"details" null', { details: null }, success],
+    // the backend took the move: a failure here would invite the member to move the money twice
+    ['"details" that is no text', { details: { amount: '10000.00' } }, success],
+  ])('an accepted move with %s is reported in green, and the screen closes', async (_, body, text) => {
+    send.mockResolvedValue(body);
+    await openOnTop(path);
+    fireEvent.changeText(screen.getByLabelText(field), '10000');
+    fireEvent.press(screen.getByLabelText('Submit'));
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(messageBackground(text)).toBe(appColors.success);
+    await waitFor(() => expect(screen).toHavePathname('/investments'));
+    expect(send).toHaveBeenCalledWith('', 10000);
+  });
+
+  test('a refused move shows the failure in red and keeps the screen and the amount', async () => {
+    send.mockRejectedValue(new ServiceError('refused'));
+    await openOnTop(path);
+    fireEvent.changeText(screen.getByLabelText(field), '5000');
+    fireEvent.press(screen.getByLabelText('Submit'));
+
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(messageBackground(failure)).toBe(appColors.failure);
+    expect(screen).toHavePathname(path);
+    expect(screen.getByLabelText(field).props.value).toBe('5000');
+    expect(screen.getByLabelText('Submit')).not.toBeDisabled();
+    expect(logged).toContain(`${failure}: Exception: refused`);
+  });
+
+  test('while the move is sent the field and the button are disabled', async () => {
+    send.mockReturnValue(new Promise(() => undefined));
+    await openOnTop(path);
+    fireEvent.changeText(screen.getByLabelText(field), '5000');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await waitFor(() => expect(screen.getByLabelText('Submit')).toBeDisabled());
+    expect(screen.getByLabelText(field)).toBeDisabled();
+  });
+});
+
+describe('the balances shown', () => {
+  test('the funding screen shows the wallet as the source', async () => {
+    await openOnTop('/investment/fund');
+    expect(screen.getByText('Fund your Investment from your wallet balance')).toBeTruthy();
+    expect(screen.getByText('Source:')).toBeTruthy();
+    expect(await screen.findByText('Available Balance: ₦15,250.75')).toBeTruthy();
+  });
+
+  test('the withdrawal screen shows "..." until the investment arrives, then its total', async () => {
+    let answer!: (value: ReturnType<typeof investmentOf>) => void;
+    investmentBackend.getInvestment.mockReturnValue(new Promise((settle) => (answer = settle)));
+    await openOnTop('/investment/withdraw');
+    expect(screen.getByText('Withdraw Investment')).toBeTruthy();
+    expect(screen.getByText('Withdraw to:')).toBeTruthy();
+    expect(screen.getByText('...')).toBeTruthy();
+
+    await act(async () => answer(investmentOf(250000)));
+    expect(screen.getByText('Total investment balance: ₦250,000.00')).toBeTruthy();
+  });
+
+  test.each<[string, string, () => void]>([
+    [
+      'the withdrawal screen',
+      'Unable to load investment balance!',
+      () => investmentBackend.getInvestment.mockRejectedValue(new Error('offline')),
+    ],
+    [
+      'the funding screen',
+      'Unable to load wallet balance!',
+      () => walletBackend.getBalance.mockRejectedValue(new Error('offline')),
+    ],
+  ])('%s says "%s" when the balance cannot be had, and still submits', async (name, text, arrange) => {
+    arrange();
+    const screenOf = SCREENS.find((entry) => name.includes(entry.name))!;
+    screenOf.send.mockResolvedValue({});
+    await openOnTop(screenOf.path);
+    expect(await screen.findByText(text)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText(screenOf.field), '100');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText(screenOf.success)).toBeTruthy();
+  });
+});
