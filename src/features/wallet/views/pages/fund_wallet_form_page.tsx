@@ -1,5 +1,261 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useAuthLookup, useProfile } from '@/app_scope';
+import { canPop, go, pop } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { ServiceError, errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { asObject, readString } from '@/core/records/readers';
+import { appColors } from '@/core/theme';
+import { useLatestAnswer } from '@/core/use_latest_answer';
+import { useMounted } from '@/core/use_mounted';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-export default function FundWalletFormPage() {
-  return <PageScaffold title="Fund Wallet">{null}</PageScaffold>;
+import type { LinkedCard } from '../../data/models/linked_card';
+import { WalletService } from '../../data/repository/wallet_repo';
+import { filterAmount } from '../amount_filter';
+import { showAlert } from '../widgets/answer_dialogs';
+import { BankInformationCard } from '../widgets/bank_information_card';
+import { CoveredScreen, useCoveringPage } from '../widgets/covering_page';
+import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
+import { isAllowedWebAddress } from '../widgets/web_view/web_address';
+import { PaymentWebViewPage } from './payment_web_view_page';
+
+type FundingMethod = 'transfer' | 'card' | 'other';
+
+const METHODS: readonly { label: string; key: FundingMethod }[] = [
+  { label: 'Bank Transfer', key: 'transfer' },
+  { label: 'Linked Card', key: 'card' },
+  { label: 'Other Method', key: 'other' },
+];
+const METHOD_LABELS = METHODS.map((method) => method.label);
+
+const DEPOSIT_FAILED = 'Failed to initiate deposit into wallet';
+
+/** The payment page's address in a deposit answer; anything else fails the deposit. */
+function authorizationUrlOf(body: unknown): string {
+  if (body === undefined) throw new ServiceError(DEPOSIT_FAILED);
+  let url: string;
+  try {
+    url = readString(asObject(asObject(body).data), 'authorization_url');
+  } catch (error) {
+    debugLog(`deposit answer: ${errorText(error)}`);
+    throw new ServiceError(DEPOSIT_FAILED);
+  }
+  // the address comes from outside: only a page the web view may show is opened at all
+  if (!isAllowedWebAddress(url)) throw new ServiceError(DEPOSIT_FAILED);
+  return url;
 }
+
+/** Leaves the funding screen for the one below, or for home when it was opened directly. */
+function closeFundingScreen() {
+  if (canPop()) pop();
+  else go('/home');
+}
+
+function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; drawing: number }) {
+  const account = useLatestAnswer(drawing, 'Error loading virtual account', () =>
+    new WalletService().getVirtualAccount(accessToken),
+  );
+  if (account.state === 'waiting') return <LoadingIndicator accessibilityLabel="Loading virtual account" />;
+  if (account.state === 'answered' && account.value) {
+    return (
+      <BankInformationCard
+        bankName={account.value.bankName}
+        accountName={account.value.walletName}
+        accountNumber={account.value.accountNumber}
+      />
+    );
+  }
+  return (
+    <View style={styles.upgrade}>
+      <AppIcon source="information-outline" size={18} color={appColors.caution} />
+      <Text>Upgrade your account to get virtual account.</Text>
+    </View>
+  );
+}
+
+function CardTile({ card, selected, onPress }: { card: LinkedCard; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      accessibilityLabel={`${card.maskedPan}, ${card.channelType} - ${card.currency}`}
+      onPress={onPress}
+      style={[styles.cardTile, selected && styles.cardTileSelected]}
+    >
+      <View style={styles.cardTexts}>
+        <Text variant="titleMedium">{card.maskedPan}</Text>
+        <Text variant="bodySmall" style={styles.muted}>{`${card.channelType} - ${card.currency}`}</Text>
+      </View>
+      <AppIcon
+        source={selected ? 'check-circle' : 'circle-outline'}
+        size={22}
+        color={selected ? appColors.accent : appColors.muted}
+      />
+    </Pressable>
+  );
+}
+
+/** Money into the wallet: a transfer to the virtual account, a saved card, or the payment page. */
+export default function FundWalletFormPage() {
+  const auth = useAuthLookup();
+  const profile = useProfile();
+  const mounted = useMounted();
+  const { cover, open } = useCoveringPage();
+  const [amount, setAmount] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [linkedCards, setLinkedCards] = useState<LinkedCard[]>([]);
+  const [fundingMethod, setFundingMethod] = useState<FundingMethod>('transfer');
+  const [selectedCardId, setSelectedCardId] = useState<number>();
+  // the virtual account is asked for afresh each time the transfer method is shown
+  const [transferDrawing, setTransferDrawing] = useState(0);
+  const accessToken = () => auth.accessToken ?? '';
+
+  useEffect(() => {
+    profile.getLinkedCards(auth.accessToken ?? '').then(
+      (cards) => {
+        if (mounted.current) setLinkedCards(cards);
+      },
+      (error: unknown) => debugLog(`linked cards: ${errorText(error)}`),
+    );
+    // the saved cards are loaded once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function _chooseMethod(index: number) {
+    const key = METHODS[index].key;
+    setFundingMethod(key);
+    if (key === 'transfer') setTransferDrawing((count) => count + 1);
+  }
+
+  async function _fundWithCard(cardId: number) {
+    try {
+      await new WalletService().fundwithLinkedCard(accessToken(), cardId, Number(amount));
+      if (!mounted.current) return;
+      setIsLoading(false);
+      closeFundingScreen();
+      void showAlert('Success', 'Wallet funded successfully.');
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      void showAlert('Error', errorText(error));
+    }
+  }
+
+  async function _fundViaPaymentPage() {
+    try {
+      const body = await new WalletService().addFunds(accessToken(), Number(amount));
+      const authorizationUrl = authorizationUrlOf(body);
+      if (!mounted.current) return;
+      await open<void>((close) => (
+        <PaymentWebViewPage authorizationUrl={authorizationUrl} onClose={() => close()} />
+      ));
+      if (!mounted.current) return;
+      setIsLoading(false);
+      closeFundingScreen();
+    } catch (error) {
+      if (!mounted.current) return;
+      // the screen stays, with the amount, so the member can try again once the dialog is closed
+      setIsLoading(false);
+      void showAlert('Error', errorText(error));
+    }
+  }
+
+  async function _initiateFunding() {
+    if (fundingMethod === 'card' && selectedCardId === undefined) {
+      void showAlert('Error', 'Please select a linked card to fund your wallet.');
+      return;
+    }
+    if (amount === '') {
+      messages.show('Please enter an amount.');
+      return;
+    }
+    setIsLoading(true);
+    if (fundingMethod === 'card') await _fundWithCard(selectedCardId!);
+    else await _fundViaPaymentPage();
+  }
+
+  const fundButton = (label: string) => (
+    <PrimaryButton label={label} busy={isLoading} onPress={() => void _initiateFunding()} />
+  );
+
+  return (
+    <CoveredScreen cover={cover}>
+      <PageScaffold title="Fund Wallet" backFallback="/">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text variant="titleMedium" role="heading">
+            Funding method
+          </Text>
+          <SlidingOptionSwitch options={METHOD_LABELS} onChanged={_chooseMethod} initialIndex={0} />
+
+          {fundingMethod === 'transfer' ? (
+            <View style={styles.accountCard}>
+              <VirtualAccountCard accessToken={accessToken()} drawing={transferDrawing} />
+            </View>
+          ) : (
+            <>
+              <Text variant="titleMedium" role="heading">
+                Amount to fund
+              </Text>
+              <TextInput
+                mode="outlined"
+                accessibilityLabel="Amount to fund"
+                placeholder="Enter amount"
+                keyboardType="decimal-pad"
+                left={<TextInput.Affix text="₦ " />}
+                value={amount}
+                onChangeText={(typed) => setAmount((previous) => filterAmount(previous, typed))}
+              />
+            </>
+          )}
+
+          {fundingMethod === 'card' ? (
+            <>
+              <Text variant="titleMedium" role="heading">
+                Select a linked card
+              </Text>
+              <View role="radiogroup" accessibilityLabel="Select a linked card" style={styles.cards}>
+                {linkedCards.map((card) => (
+                  <CardTile
+                    key={card.id}
+                    card={card}
+                    selected={card.id === selectedCardId}
+                    onPress={() => setSelectedCardId(card.id)}
+                  />
+                ))}
+              </View>
+              {fundButton('Fund with Selected Card')}
+            </>
+          ) : null}
+
+          {fundingMethod === 'other' ? fundButton('Fund via link') : null}
+        </ScrollView>
+      </PageScaffold>
+    </CoveredScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  accountCard: { padding: 12, borderRadius: 16, backgroundColor: '#FFEBEE' },
+  upgrade: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cards: { gap: 8 },
+  cardTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: appColors.white,
+  },
+  cardTileSelected: { borderColor: appColors.accent },
+  cardTexts: { flex: 1, gap: 2 },
+  muted: { color: appColors.muted },
+});
