@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useProfile } from '@/app_scope';
+import { useAuthLookup, useProfile } from '@/app_scope';
 import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
@@ -17,11 +17,20 @@ import { AuthService } from '../../data/repository/auth_repo';
 const RESEND_PAUSE_MS = 60_000;
 
 export default function AccountActivationPage() {
+  const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
   const [isSending, setIsSending] = useState(false);
   /** A resend succeeded less than a minute ago. */
   const [coolingDown, setCoolingDown] = useState(false);
+
+  // reached straight after a login (a "next" of the login screen), no home screen has loaded the
+  // profile yet, and the resend would go out without an address
+  useEffect(() => {
+    if (profiles.userProfile === undefined) void profiles.loadProfile(auth.accessToken ?? '');
+    // once, when the screen is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!coolingDown) return;
