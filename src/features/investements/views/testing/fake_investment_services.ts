@@ -27,12 +27,13 @@ export class InvestmentServices {
 export const investmentOf = (balance: number) =>
   new InvestmentModel({ id: 3, user: 1, returnFrequency: 'quarterly', balance });
 
-/** Movement `n`: a deposit of n thousand naira on day n of June 2025, 09:00 UTC, unless told. */
-export function movement(
-  n: number,
-  createdAt: DateTime | undefined = juneDay(n),
-): InvestementTransactionModel {
-  return new InvestementTransactionModel({ transactionType: 'deposit', amount: n * 1000, createdAt });
+/** Movement `n`: a deposit of n thousand naira on day n of June 2025, 09:00 UTC; null: no date. */
+export function movement(n: number, createdAt: DateTime | null = juneDay(n)): InvestementTransactionModel {
+  return new InvestementTransactionModel({
+    transactionType: 'deposit',
+    amount: n * 1000,
+    createdAt: createdAt ?? undefined,
+  });
 }
 
 function juneDay(day: number): DateTime {
