@@ -47,16 +47,15 @@ export async function acceptUsageTerms(request: APIRequestContext, member: Membe
 }
 
 /**
- * Logs in from the login screen and declines the offer of biometric login. A member who logged
- * in before in this browser is only asked for the password.
+ * Logs in from the login screen. A member who logged in before in this browser is only asked for
+ * the password; the web has no biometric authenticator, so no biometric login is offered.
  */
 export async function logIn(page: Page, member: Member, { returning = false } = {}): Promise<void> {
   if (returning) await expect(page.getByText(`(${member.email})`)).toBeVisible();
   else await page.getByLabel('Email', { exact: true }).fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Would you like to enable biometric login for faster access?')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeHidden();
 }
 
 /** Calls one of the sandbox's arrangement endpoints. */

@@ -52,14 +52,24 @@ describe('login', () => {
     expect([auth.isAuthenticated, auth.accessToken, notified()]).toEqual([false, undefined, 0]);
   });
 
-  test('logout ends the session, keeps the tokens and every stored value, and notifies', async () => {
-    const { auth, preferences, notified } = setUp();
+  test('logout ends the session, drops both tokens, keeps every stored value, and notifies', async () => {
+    const { auth, preferences, secure, notified } = setUp();
     backend.reply({ status: 200, json: { access: 'a', refresh: 'r' } });
     await auth.login('a@b.ng', 'pw');
     await auth.setEnableBiometricLogin();
+    await auth.saveRefreshToken();
     await auth.logout();
-    expect([auth.isAuthenticated, auth.accessToken, notified()]).toEqual([false, 'a', 3]);
+    expect([auth.isAuthenticated, auth.accessToken, auth.sessionRefreshToken, notified()]).toEqual([
+      false,
+      undefined,
+      undefined,
+      4,
+    ]);
     expect(preferences.values.get('biometric_login_enabled')).toBe(true);
+    expect(secure.values.get('refresh_token')).toBe('r');
+    // a later opt-in stores nothing of the ended session
+    await auth.saveRefreshToken();
+    expect(secure.values.has('refresh_token')).toBe(false);
   });
 });
 
@@ -85,6 +95,29 @@ describe('stored values', () => {
     expect(secure.values).toEqual(new Map([['refresh_token', 'ref-1']]));
     expect(preferences.values).toEqual(new Map([['biometric_login_enabled', true]]));
     expect(notified()).toBe(3);
+  });
+
+  test.each([
+    ['fingerprint enrolled', { enrolled: ['fingerprint'] }, true],
+    ['hardware but nothing enrolled', { enrolled: [] }, false],
+    ['no authenticator at all (the web)', { hardware: false, deviceSupported: false, enrolled: [] }, false],
+  ])('with %s biometric login is available: %p', async (_, device, available) => {
+    const { auth, authenticator, secure } = setUp();
+    Object.assign(authenticator, device);
+    backend.reply({ status: 200, json: { access: 'a', refresh: 'ref-1' } });
+    await auth.login('a@b.ng', 'pw');
+    await expect(auth.isBiometricAvailable()).resolves.toBe(available);
+    await auth.saveRefreshToken();
+    expect(secure.values.get('refresh_token')).toBe(available ? 'ref-1' : undefined);
+    expect(authenticator.prompts).toBe(0);
+  });
+
+  test('an authenticator that fails to answer counts as none', async () => {
+    const { auth, authenticator } = setUp();
+    authenticator.enrolledBiometrics = async () => {
+      throw new Error('NotAvailable');
+    };
+    await expect(auth.isBiometricAvailable()).resolves.toBe(false);
   });
 
   test('disabling leaves the secure copy; saving without a login refresh token deletes it', async () => {

@@ -51,7 +51,7 @@ export class AuthProvider extends ChangeNotifier {
     return this.authenticated;
   }
 
-  /** The token of the last login or refresh; kept after logout until the next one replaces it. */
+  /** The token of the open session: none before the first login and none after a logout. */
   get accessToken(): string | undefined {
     return this.token;
   }
@@ -76,8 +76,11 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** Ends the session and forgets its tokens: nothing reads them before the next login. */
   async logout(): Promise<void> {
     this.authenticated = false;
+    this.token = undefined;
+    this.refreshTokenOfLogin = undefined;
     this.notifyListeners();
   }
 
@@ -109,8 +112,21 @@ export class AuthProvider extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Whether this device can check the member: biometrics enrolled on a device that supports them.
+   * Without that, biometric login cannot work, so it is neither offered nor turned on there.
+   */
+  async isBiometricAvailable(): Promise<boolean> {
+    try {
+      return await this.createBiometricService().checkBiometricEnrolled();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Where biometric login cannot work, no refresh token is written: the entry is deleted. */
   async saveRefreshToken(): Promise<void> {
-    if (this.refreshTokenOfLogin === undefined) {
+    if (this.refreshTokenOfLogin === undefined || !(await this.isBiometricAvailable())) {
       await this.secureStorage.remove(StoredKeys.refreshToken);
     } else {
       await this.secureStorage.write(StoredKeys.refreshToken, this.refreshTokenOfLogin);

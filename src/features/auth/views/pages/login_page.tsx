@@ -73,7 +73,10 @@ export default function LoginPage() {
       if (result.success === true) {
         await preferences.setString(StoredKeys.lastAuthEmail, email);
         await preferences.setString(StoredKeys.lastAuthName, '');
-        if (!(await auth.isBiometricLoginEnabled()) && !dontAskBiometric) {
+        // a device without an authenticator (the web) is never offered what cannot work there
+        const offerBiometrics =
+          !(await auth.isBiometricLoginEnabled()) && !dontAskBiometric && (await auth.isBiometricAvailable());
+        if (offerBiometrics) {
           const enable = await askToEnableBiometrics(dontAskBiometric, (value) => {
             _setShouldAskBiometric(value).catch((error) => debugLog(`ask biometric: ${errorText(error)}`));
           });
