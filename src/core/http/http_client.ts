@@ -36,6 +36,24 @@ type Fetch = typeof fetch;
 
 const JSON_CONTENT_TYPE = 'application/json';
 
+/**
+ * How long a request may take, answer body included. Neither the platform's fetch nor the
+ * backend puts a limit on it, and a backend that takes the connection and never answers would
+ * otherwise leave a screen waiting forever; a working backend answers well inside this.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** A signal that fires after `ms`, and how to let it go once the request is over. */
+function timeoutSignal(ms: number): { signal: AbortSignal; release: () => void } {
+  if (typeof AbortSignal.timeout === 'function') {
+    return { signal: AbortSignal.timeout(ms), release: () => undefined };
+  }
+  // React Native's AbortSignal has no timeout() of its own
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  return { signal: controller.signal, release: () => clearTimeout(timer) };
+}
+
 async function decodeBody(response: Response): Promise<{ body: unknown; hasBody: boolean }> {
   const text = await response.text();
   if (text === '') return { body: '', hasBody: false };
@@ -54,7 +72,10 @@ async function decodeBody(response: Response): Promise<{ body: unknown; hasBody:
  * JSON or multipart bodies, and every status handed back to the calling operation.
  */
 export class HttpClient {
-  constructor(private readonly fetchImpl: Fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchImpl: Fetch = (...args) => fetch(...args),
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {}
 
   get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('GET', url, options);
@@ -90,11 +111,21 @@ export class HttpClient {
     headers: Record<string, string>,
     checkStatus: boolean,
   ): Promise<HttpResponse> {
-    const response = await this.fetchImpl(url, { method, headers, body });
-    if (checkStatus && (response.status < 200 || response.status > 299)) {
-      throw new HttpStatusError(response.status, url);
+    const { signal, release } = timeoutSignal(this.timeoutMs);
+    try {
+      const response = await this.fetchImpl(url, { method, headers, body, signal });
+      if (checkStatus && (response.status < 200 || response.status > 299)) {
+        throw new HttpStatusError(response.status, url);
+      }
+      return { status: response.status, ...(await decodeBody(response)) };
+    } catch (error) {
+      // the same failure React Native's own network layer raises when it gives up waiting, so
+      // every operation treats it as the transport failure it already handles
+      if (signal.aborted) throw new TypeError('Network request timed out', { cause: error });
+      throw error;
+    } finally {
+      release();
     }
-    return { status: response.status, ...(await decodeBody(response)) };
   }
 }
 

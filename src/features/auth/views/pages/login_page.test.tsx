@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ServiceError } from '@/core/errors';
-import type { AuthService } from '@/features/auth/data/repository/auth_repo';
+import { HttpClient, REQUEST_TIMEOUT_MS } from '@/core/http/http_client';
+import { AuthService } from '@/features/auth/data/repository/auth_repo';
 
 import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
 import LoginPage from './login_page';
@@ -18,6 +19,11 @@ function fakeAuthService(login: AuthService['login']): AuthService {
 let accepted: jest.Mock;
 beforeEach(() => {
   accepted = jest.fn(async () => ({ access: 'acc', refresh: 'ref' }));
+});
+
+const ownAbortTimeout = AbortSignal.timeout;
+afterEach(() => {
+  AbortSignal.timeout = ownAbortTimeout;
 });
 
 function showLogin(fixture: AppFixture, url = '/login') {
@@ -72,6 +78,24 @@ describe('LoginPage', () => {
     await logIn('a@b.ng', 'wrong');
     expect(await screen.findByText('Invalid email or password!')).toBeTruthy();
     expect(screen).toHavePathname('/login');
+  });
+
+  test('a backend that never answers ends in the error dialog once the time-out is over', async () => {
+    // as on Android, whose AbortSignal has no timeout(): the time-out then runs on the app's
+    // own (here fake) timers
+    (AbortSignal as { timeout?: unknown }).timeout = undefined;
+    const neverAnswers: typeof fetch = (_, init) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    showLogin(appFixture({ authService: new AuthService(new HttpClient(neverAnswers)) }));
+    await logIn('a@b.ng', 'pw');
+    await act(async () => void jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1_000));
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
+    await act(async () => void jest.advanceTimersByTime(1_000));
+    expect(await screen.findByText('Invalid email or password!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
   });
 
   test('after the first login it offers biometrics; "Don\'t ask me again" and "Enable" both stick', async () => {
