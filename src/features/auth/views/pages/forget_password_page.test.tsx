@@ -35,17 +35,20 @@ test('an accepted address shows the confirmation, and closing it lands on the we
 test.each([
   ['refused', { status: 400, json: { email: ['Enter a valid email address.'] } }],
   ['unreachable', new TypeError('Network request failed')],
-])('a %s request says so and keeps the address typed, without the confirmation', async (_, answer) => {
-  backend.reply(RESET, answer);
-  showPage();
-  submit('amina');
-  expect(
-    await screen.findByText('Failed to send password reset link at the moment! please try again later.'),
-  ).toBeTruthy();
-  expect(screen.queryByText('Password reset link has be sent to your email.')).toBeNull();
-  expect(screen.getByLabelText('Email').props.value).toBe('amina');
-  expect(backend.sentTo(RESET)[0].body).toEqual({ email: 'amina' });
-});
+])(
+  'when the request is %s, the screen says so and keeps the address typed, without the confirmation',
+  async (_, answer) => {
+    backend.reply(RESET, answer);
+    showPage();
+    submit('amina');
+    expect(
+      await screen.findByText('Failed to send password reset link at the moment! please try again later.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Password reset link has be sent to your email.')).toBeNull();
+    expect(screen.getByLabelText('Email').props.value).toBe('amina');
+    expect(backend.sentTo(RESET)[0].body).toEqual({ email: 'amina' });
+  },
+);
 
 test('an address of only spaces is refused without asking the backend', async () => {
   showPage();
