@@ -1,12 +1,120 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, TouchableRipple } from 'react-native-paper';
 
-export default function SavingsPage() {
+import { useAuthLookup, useProfile } from '@/app_scope';
+import { push } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+
+import type { SavingsModel } from '../../data/models/savings_model';
+import { SavingsServices } from '../../data/repositories/savings_repo';
+import { SAVINGS_TABS } from '../savings_figures';
+import { useReload } from '../use_reload';
+import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '../verification_gate';
+import { SavingsListWidget } from '../widgets/savings_list_widget';
+import { SAVINGS_RED, SavingsTitleBar } from '../widgets/savings_scaffold';
+
+function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <View style={styles.page}>
-      <Text variant="titleLarge">Savings Overview</Text>
+    <View style={styles.tabs} role="tablist">
+      {SAVINGS_TABS.map((tab, index) => {
+        const isSelected = index === selected;
+        return (
+          <TouchableRipple
+            key={tab.label}
+            role="tab"
+            aria-selected={isSelected}
+            accessibilityLabel={tab.label}
+            onPress={() => onSelect(index)}
+            style={[styles.tab, isSelected && styles.tabSelected]}
+          >
+            <Text style={[styles.tabLabel, isSelected && styles.tabLabelSelected]}>{tab.label}</Text>
+          </TouchableRipple>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, padding: 16 } });
+/** The savings tab: the member's plans under "All", "Active" and "Completed". */
+export default function SavingsPage() {
+  const auth = useAuthLookup();
+  const profiles = useProfile();
+  const mounted = useMounted();
+  const [savings, setSavings] = useState<readonly SavingsModel[]>([]);
+  // kept here, not in the strip: the strip is not drawn while a reload runs
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  const { isLoading, reload: _loadSavings } = useReload(async (isLatest) => {
+    try {
+      const plans = await new SavingsServices().getSavings(auth.accessToken ?? '');
+      if (isLatest()) setSavings(plans);
+    } catch (error) {
+      debugLog(`Failed to load savings: ${errorText(error)}`);
+      if (isLatest()) messages.show('Failed to load savings');
+    }
+  });
+
+  async function _openNewPlan() {
+    if (!throughVerificationGate(profiles.userProfile, VERIFY_TO_CREATE_SAVING)) return;
+    await push('/savings/new');
+    if (mounted.current) _loadSavings();
+  }
+
+  const tab = SAVINGS_TABS[selectedTab];
+  return (
+    <View style={styles.page}>
+      <SavingsTitleBar
+        title="Savings Overview"
+        bold
+        actions={
+          <>
+            <Appbar.Action
+              icon="refresh"
+              color={appColors.white}
+              accessibilityLabel="Refresh"
+              onPress={_loadSavings}
+            />
+            <Appbar.Action
+              icon="plus"
+              color={appColors.white}
+              accessibilityLabel="New savings goal"
+              onPress={() => void _openNewPlan()}
+            />
+          </>
+        }
+      />
+      {isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={SAVINGS_RED} accessibilityLabel="Loading savings" />
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <SavingsTabStrip selected={selectedTab} onSelect={setSelectedTab} />
+          <SavingsListWidget plans={savings.filter(tab.shows)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: appColors.white },
+  tab: {
+    flex: 1,
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
+  },
+  tabSelected: { borderColor: SAVINGS_RED },
+  tabLabel: { color: appColors.muted, fontWeight: '600' },
+  tabLabelSelected: { color: SAVINGS_RED },
+});

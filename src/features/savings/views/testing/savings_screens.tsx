@@ -1,0 +1,24 @@
+// Pieces the savings screen tests share (the member stack is the wallet tests' one).
+import { Button } from 'react-native-paper';
+
+import { pop } from '@/core/app_router';
+import type { UserProfile } from '@/features/settings/data/models/user_profile';
+import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+
+/** A page a savings screen opens, standing in for the real one: it only goes back. */
+export function OpenedPage() {
+  return <Button onPress={() => pop()}>Leave</Button>;
+}
+
+/** A profile holder that already holds `profile` (or none). */
+export class HeldProfile extends ProfileProvider {
+  constructor(private readonly held: UserProfile | undefined) {
+    super();
+  }
+
+  override get userProfile(): UserProfile | undefined {
+    return this.held;
+  }
+}
+
+export { MemberStack } from '../../../wallet/views/testing/wallet_screens';

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text, TouchableRipple } from 'react-native-paper';
+
+import { push } from '@/core/app_router';
+import { formatNairaN } from '@/core/formatters/money';
+import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+import type { SavingsModel } from '../../data/models/savings_model';
+import { progressFraction, purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../savings_figures';
+import { SAVINGS_RED } from './savings_scaffold';
+
+function SavingsListTileView({ plan }: { plan: SavingsModel }) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={() => void push(`/savings/details/${plan.id}`)}
+      style={styles.card}
+      borderless
+    >
+      <View style={styles.content}>
+        <View style={styles.topRow}>
+          <View style={styles.names}>
+            <View style={styles.purposeRow}>
+              <View style={styles.dot} />
+              <Text variant="bodySmall" style={styles.muted}>
+                {purposeLabel(plan)}
+              </Text>
+            </View>
+            <Text variant="titleMedium" style={styles.title}>
+              {plan.title}
+            </Text>
+          </View>
+          <AppIcon source="hand-coin" size={28} color={SAVINGS_RED} />
+        </View>
+        <Text variant="bodyMedium">
+          {`${formatNairaN(savedAmount(plan))}/${formatNairaN(plan.targetAmount)}`}
+        </Text>
+        <ProgressBar
+          progress={Math.min(1, progressFraction(plan))}
+          color={SAVINGS_RED}
+          style={styles.bar}
+          accessibilityLabel="Saved so far"
+        />
+        <View style={styles.bottomRow}>
+          <Text variant="bodySmall" style={styles.status}>
+            {tileStatus(plan)}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {tileTargetDate(plan)}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** One plan in the list; a tap opens its details. */
+export const SavingsListTile = memo(SavingsListTileView);
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    backgroundColor: appColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  content: { padding: 16, gap: 8 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  names: { flex: 1, gap: 2 },
+  purposeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: SAVINGS_RED },
+  title: { fontWeight: '700' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: '#E0E0E0' },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  status: { color: SAVINGS_RED },
+  muted: { color: appColors.muted },
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { canPop, go, pop } from '@/core/app_router';
+import { appColors } from '@/core/theme';
+
+/** The savings screens' red: dark enough for white text and for red text on white to be read. */
+export const SAVINGS_RED = '#D32F2F';
+
+interface SavingsTitleBarProps {
+  title: string;
+  /** Bold, as the savings tab's own title is. */
+  bold?: boolean;
+  /** Present on the pages pushed on top of others. */
+  onBack?: () => void;
+  actions?: ReactNode;
+}
+
+/** The red title bar of the savings screens, white title and controls. */
+export function SavingsTitleBar({ title, bold = false, onBack, actions }: SavingsTitleBarProps) {
+  return (
+    <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
+      {onBack && <Appbar.BackAction onPress={onBack} color={appColors.white} accessibilityLabel="Back" />}
+      <Appbar.Content title={title} color={appColors.white} titleStyle={bold && styles.bold} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+/** A savings page pushed on top of another: back pops, or opens the savings tab at the bottom. */
+export function SavingsPageFrame({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const back = () => (canPop() ? pop() : go('/savings'));
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <SavingsTitleBar title={title} onBack={back} actions={actions} />
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: SAVINGS_RED },
+  bold: { fontWeight: '700' },
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  body: { flex: 1 },
+});
