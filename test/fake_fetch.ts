@@ -1,7 +1,5 @@
 // A fake backend for the screen tests: answers the app's real requests by method and path, and
 // keeps what was sent, so a screen is tested together with its service.
-import type { JsonValue } from '@/core/http/json_body';
-
 export interface SentRequest {
   method: string;
   path: string;
@@ -10,7 +8,7 @@ export interface SentRequest {
 }
 
 /** An answer, or a transport failure. */
-export type FakeAnswer = { status: number; json?: JsonValue } | Error;
+export type FakeAnswer = { status: number; json?: unknown } | Error;
 
 export function startFakeFetch() {
   const sent: SentRequest[] = [];

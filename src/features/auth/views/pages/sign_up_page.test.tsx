@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
 import { deferred, startFakeFetch, type FakeAnswer } from '../../../../../test/fake_fetch';
-import type { JsonValue } from '@/core/http/json_body';
 import SignUpPage from './sign_up_page';
 
 const backend = startFakeFetch();
@@ -106,7 +105,7 @@ test.each([200, 201])('an answer of %i welcomes the member and goes to the login
   ]);
 });
 
-test.each<[string, JsonValue, string[]]>([
+test.each<[string, unknown, string[]]>([
   [
     'one field',
     { email: ['A member with this email already exists.'] },

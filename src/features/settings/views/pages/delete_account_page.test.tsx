@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { JsonValue } from '@/core/http/json_body';
-
 import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
 import { captureDebugLog } from '../../../../../test/debug_log_capture';
 import { startFakeFetch, type FakeAnswer } from '../../../../../test/fake_fetch';
@@ -66,7 +64,7 @@ test.each<[string, FakeAnswer, string]>([
   ['a wrong password (400)', { status: 400, json: { password: ['Incorrect password.'] } }, FAILED],
   ['403', { status: 403, json: { detail: 'Forbidden' } }, FAILED],
   ['no network', new TypeError('Network request failed'), FAILED],
-  ['200 with a list', { status: 200, json: [] as JsonValue }, FAILED],
+  ['200 with a list', { status: 200, json: [] }, FAILED],
   // a 200 that says it did not delete is a refusal: the account is still there
   [
     '200 refusing with a message',
