@@ -39,7 +39,8 @@ export default function AuthorizationPage() {
           debugLog(`Error initializing FCM or NotificationHandler: ${errorText(error)}`);
         }
         if (!mounted.current) return;
-        const profile = profiles.userProfile;
+        // only a profile loaded in this session: one held from before may be another member's
+        const profile = profiles.profileOfSession(auth.accessToken);
         const email = profile?.email ?? '';
         const fullName = profile?.fullName ?? '';
         if (email !== '') await preferences.setString(StoredKeys.lastAuthEmail, email);

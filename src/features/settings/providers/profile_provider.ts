@@ -12,6 +12,9 @@ import { ProfileService } from '../data/repositories/profile_repo';
  */
 export class ProfileProvider extends ChangeNotifier {
   private profile: UserProfile | undefined;
+  // The access token the held profile was loaded with. After a logout the next session may be
+  // another member's, who must never be taken for the member of the held profile.
+  private profileSession: string | undefined;
 
   constructor(readonly profileService = new ProfileService()) {
     super();
@@ -21,9 +24,18 @@ export class ProfileProvider extends ChangeNotifier {
     return this.profile;
   }
 
-  /** Never fails; a failed load keeps the profile held before. */
+  /** The held profile when it was loaded in the session of `accessToken`; nothing otherwise. */
+  profileOfSession(accessToken: string | undefined): UserProfile | undefined {
+    return accessToken !== undefined && accessToken === this.profileSession ? this.profile : undefined;
+  }
+
+  /** Never fails; a failed load keeps the profile held before, unless a new session asked. */
   async loadProfile(accessToken: string): Promise<void> {
-    this.profile = (await this.profileService.fetchUserProfile(accessToken)) ?? this.profile;
+    const loaded = await this.profileService.fetchUserProfile(accessToken);
+    if (loaded !== undefined || accessToken !== this.profileSession) {
+      this.profile = loaded;
+      this.profileSession = loaded === undefined ? undefined : accessToken;
+    }
     this.notifyListeners();
   }
 
