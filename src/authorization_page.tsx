@@ -62,6 +62,8 @@ export default function AuthorizationPage() {
         <Image
           source={require('../assets/images/logo.png')}
           style={styles.logo}
+          // on the web the label alone sits on a plain box, which screen readers ignore
+          role="img"
           accessibilityLabel="Kelumo logo"
         />
       </View>

@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from './core/app_router';
@@ -9,6 +9,7 @@ import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { appColors } from './core/theme';
 import { useMounted } from './core/use_mounted';
+import { AppIcon } from './core/widgets/app_icon';
 import InvestmentPage from './features/investements/views/pages/investment_page';
 import SavingsPage from './features/savings/views/pages/savings_page';
 import { ProfileService } from './features/settings/data/repositories/profile_repo';
@@ -81,7 +82,7 @@ function HomePage({ initialIndex }: { initialIndex: number }) {
               onPress={() => go(tabPath(index))}
             >
               <View style={styles.tabContent}>
-                <Icon source={tab.icon} size={24} color={selected ? appColors.accent : '#424242'} />
+                <AppIcon source={tab.icon} size={24} color={selected ? appColors.accent : '#424242'} />
                 <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab.label}</Text>
               </View>
             </TouchableRipple>

@@ -63,15 +63,20 @@ export const appTheme: MD3Theme = {
   },
 };
 
-/** Fixed colours the screens name: the accent itself, and the success and failure shades. */
+/**
+ * Fixed colours the screens name. Each one that is used for text, or behind white text, is a
+ * shade deep enough to keep small text readable (4.5:1) on white, on the light greys of the pages
+ * and under a pressed or hovered row; the bright seed itself is too light for that.
+ */
 export const appColors = {
-  accent: SEED_COLOR,
-  success: '#2E7D32',
+  accent: '#D50000',
+  success: '#1B5E20',
   failure: '#C62828',
-  warning: '#F9A825',
+  warning: '#8A6100',
+  // icons only: too light for text
   caution: '#EF6C00',
-  link: '#1565C0',
+  link: '#0D47A1',
   muted: '#616161',
-  notification: '#FF8787',
+  notification: '#B94A48',
   white: '#FFFFFF',
 } as const;

@@ -59,6 +59,9 @@ export function DialogHost() {
     [],
   );
 
+  // an empty portal still lays a full-screen layer over the app, which hides the screen's
+  // colours from accessibility checkers
+  if (shown.length === 0) return null;
   return (
     <Portal>
       {shown.map(({ id, render, options, close }) => (

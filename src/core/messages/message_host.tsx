@@ -2,10 +2,11 @@
 // outlives the screen that showed it: one shown just before a pop stays on the screen below.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { ValueNotifier, useWatch } from '../state/change_notifier';
 import { appColors } from '../theme';
+import { AppIcon } from '../widgets/app_icon';
 
 export type MessageVariant = 'plain' | 'success' | 'error' | 'notification';
 
@@ -77,7 +78,7 @@ export function MessageHost() {
     >
       {isNotification ? (
         <View style={styles.row} accessibilityRole="alert">
-          <Icon source="bell" size={20} color={appColors.white} />
+          <AppIcon source="bell" size={20} color={appColors.white} />
           <Text style={styles.notificationText}>{message.text}</Text>
         </View>
       ) : (

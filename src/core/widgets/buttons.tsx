@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { appColors } from '../theme';
+import { LoadingIndicator } from './loading_indicator';
 
 type PrimaryButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
   label: string;
@@ -23,7 +24,7 @@ export function PrimaryButton({ label, busy = false, disabled, style, ...props }
       contentStyle={styles.content}
       {...props}
     >
-      {busy ? <ActivityIndicator color={appColors.white} size={18} /> : label}
+      {busy ? <LoadingIndicator color={appColors.white} size={18} /> : label}
     </Button>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from '@/core/app_router';
@@ -12,6 +12,7 @@ import { messages } from '@/core/messages/message_host';
 import { useQueryParam } from '@/core/route_params';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { TextField } from '@/core/widgets/text_field';
 
@@ -119,7 +120,7 @@ export default function LoginPage() {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.lockCard}>
-          <Icon source="lock" size={40} color={appColors.white} />
+          <AppIcon source="lock" size={40} color={appColors.white} />
         </View>
         <Text variant="headlineMedium" style={styles.title}>
           Login
@@ -159,7 +160,7 @@ export default function LoginPage() {
           onSubmitEditing={() => void handleLogin()}
           right={
             <TextInput.Icon
-              icon={obscurePassword ? 'eye' : 'eye-off'}
+              icon={decorativeIcon(obscurePassword ? 'eye' : 'eye-off')}
               accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
               onPress={() => setObscurePassword(!obscurePassword)}
             />

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Checkbox, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { dialogs } from '@/core/dialogs/dialog_host';
+import { CheckBoxRow } from '@/core/widgets/check_box_row';
 
 interface Props {
   dontAsk: boolean;
@@ -21,14 +22,7 @@ function EnableBiometricsDialog({ dontAsk, onDontAskChange, close }: Props) {
       <Dialog.Title style={styles.title}>Enable Biometric Login</Dialog.Title>
       <Dialog.Content>
         <Text>Would you like to enable biometric login for faster access?</Text>
-        <Checkbox.Item
-          label="Don't ask me again"
-          accessibilityLabel="Don't ask me again"
-          status={checked ? 'checked' : 'unchecked'}
-          onPress={toggle}
-          position="leading"
-          style={styles.checkbox}
-        />
+        <CheckBoxRow label="Don't ask me again" checked={checked} onToggle={toggle} style={styles.checkbox} />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(false)}>Cancel</Button>
@@ -52,5 +46,5 @@ export async function askToEnableBiometrics(
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
-  checkbox: { paddingHorizontal: 0 },
+  checkbox: { marginTop: 8 },
 });

@@ -8,6 +8,7 @@ import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
+import { decorativeIcon } from '@/core/widgets/app_icon';
 
 import { WalletService } from '../../data/repository/wallet_repo';
 import { newestFirst } from '../newest_first';
@@ -76,9 +77,9 @@ export default function WalletPage() {
             </View>
           }
         />
-        <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={redraw} />
+        <Appbar.Action icon={decorativeIcon('refresh')} accessibilityLabel="Refresh" onPress={redraw} />
         <Appbar.Action
-          icon="bell-outline"
+          icon={decorativeIcon('bell-outline')}
           accessibilityLabel="Notifications"
           onPress={() => void push('/notifications')}
         />

@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
 
 function LabelledValue({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -54,7 +55,7 @@ export function BankInformationCard({ bankName, accountName, accountNumber }: Ba
             {accountNumber}
           </Text>
         </LabelledValue>
-        <IconButton
+        <AppIconButton
           icon="content-copy"
           size={20}
           accessibilityLabel="Copy account number"

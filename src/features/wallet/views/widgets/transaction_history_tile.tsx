@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
 import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 
@@ -22,24 +23,28 @@ export const TRANSACTION_TILE_HEIGHT = 68;
 function TransactionHistoryTileView({ transaction }: { transaction: WalletTransaction }) {
   const credit = isCreditType(transaction.transactionType);
   const color = credit ? appColors.success : appColors.failure;
+  const date = formatDate(transaction.timestamp, 'yMMMd');
+  const amount = `${credit ? '+' : '-'}${formatNaira(transaction.amount)}`;
   return (
     <TouchableRipple
       accessibilityRole="button"
+      // read as one line; a transaction without a description still reads its date and amount
+      accessibilityLabel={[transaction.description, date, amount].filter(Boolean).join(', ')}
       onPress={() => void push(`/wallet/history/${transaction.id}`, transaction)}
       style={styles.tile}
     >
       <View style={styles.row}>
-        <Icon source={credit ? 'arrow-down' : 'arrow-up'} size={24} color={color} />
+        <AppIcon source={credit ? 'arrow-down' : 'arrow-up'} size={24} color={color} />
         <View style={styles.texts}>
           <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
             {transaction.description}
           </Text>
           <Text variant="bodySmall" numberOfLines={1} style={styles.date}>
-            {formatDate(transaction.timestamp, 'yMMMd')}
+            {date}
           </Text>
         </View>
         <Text variant="titleSmall" numberOfLines={1} style={{ color }}>
-          {`${credit ? '+' : '-'}${formatNaira(transaction.amount)}`}
+          {amount}
         </Text>
       </View>
     </TouchableRipple>

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
 import type { Answer } from '@/core/use_latest_answer';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { TransactionHistoryList } from './transaction_history_list';
@@ -17,7 +17,7 @@ interface TransactionListAreaProps {
 export function TransactionListArea({ answer, scrollable }: TransactionListAreaProps) {
   switch (answer.state) {
     case 'waiting':
-      return <ActivityIndicator color={appColors.accent} style={styles.notice} />;
+      return <LoadingIndicator accessibilityLabel="Loading transactions" style={styles.notice} />;
     case 'failed':
       return <Text style={styles.notice}>Error loading transactions</Text>;
     case 'answered':

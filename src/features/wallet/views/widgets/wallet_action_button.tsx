@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
 
 interface WalletActionButtonProps {
   icon: string;
@@ -23,7 +24,7 @@ export function WalletActionButton({ icon, label, color, onPress }: WalletAction
     >
       <View style={styles.content}>
         <View style={[styles.circle, { backgroundColor: `${color}1F` }]}>
-          <Icon source={icon} size={24} color={color} />
+          <AppIcon source={icon} size={24} color={color} />
         </View>
         <Text variant="labelLarge">{label}</Text>
       </View>

@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
 import { appColors } from '@/core/theme';
 import type { Answer } from '@/core/use_latest_answer';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { VirtualAccount } from '../../data/models/virtual_account';
 import { BankInformationCard } from './bank_information_card';
@@ -12,7 +15,7 @@ function BalanceFigure({ balance, showBalance }: { balance: Answer<number>; show
   if (!showBalance) return <Text variant="headlineSmall">*****</Text>;
   switch (balance.state) {
     case 'waiting':
-      return <ActivityIndicator size={18} color={appColors.accent} />;
+      return <LoadingIndicator size={18} accessibilityLabel="Loading balance" />;
     case 'failed':
       return <Text style={styles.failure}>Error loading balance</Text>;
     case 'answered':
@@ -31,7 +34,7 @@ function VirtualAccountArea({ virtualAccount }: { virtualAccount: Answer<Virtual
   if (!account) {
     return (
       <View style={styles.upgrade}>
-        <Icon source="information-outline" size={18} color={appColors.warning} />
+        <AppIcon source="information-outline" size={18} color={appColors.warning} />
         <Text style={styles.warning}>Upgrade your account to get virtual account.</Text>
       </View>
     );
@@ -66,7 +69,7 @@ export function WalletBalanceCard({
       </Text>
       <View style={styles.balanceRow}>
         <BalanceFigure balance={balance} showBalance={showBalance} />
-        <IconButton
+        <AppIconButton
           icon={showBalance ? 'eye' : 'eye-off'}
           accessibilityLabel={showBalance ? 'Hide balance' : 'Show balance'}
           onPress={onToggleBalance}
