@@ -1,9 +1,83 @@
+import Constants from 'expo-constants';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { push } from '@/core/app_router';
+import { config } from '@/core/config';
+import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
+const appVersion = Constants.expoConfig?.version ?? Constants.nativeAppVersion ?? '';
+
+function DocumentEntry({
+  icon,
+  title,
+  description,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  description?: string;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={description ? `${title}, ${description}` : title}
+      left={({ style }) => (
+        <View style={[style, styles.icon]}>
+          <AppIcon source={icon} size={24} color={appColors.accent} />
+        </View>
+      )}
+      right={({ style }) => (
+        <View style={[style, styles.icon]}>
+          <AppIcon source="chevron-right" size={24} color={appColors.muted} />
+        </View>
+      )}
+      style={styles.entry}
+    />
+  );
+}
+
+/** The app's terms and its story, and which version this is. */
 export default function AboutAppPage() {
   return (
     <PageScaffold title="About Kelumo App" backFallback="/home">
-      {null}
+      <View style={styles.page}>
+        <View style={styles.entries}>
+          <DocumentEntry
+            icon="file-document-outline"
+            title="Terms & Conditions"
+            onPress={() => void push('/profile/legal/terms')}
+          />
+          <DocumentEntry
+            icon="information-outline"
+            title="About Kelumo App"
+            description="Learn more about the app."
+            onPress={() => void push('/profile/legal/about')}
+          />
+        </View>
+        <View style={styles.footer}>
+          <Text variant="bodySmall" style={styles.muted}>{`Kelumo v${appVersion}`}</Text>
+          <Text variant="bodySmall" style={[styles.muted, styles.centred]}>
+            {`© ${config.about.year} ${config.about.maker}. All rights reserved.`}
+          </Text>
+        </View>
+      </View>
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, justifyContent: 'space-between' },
+  entries: { gap: 12 },
+  entry: { backgroundColor: appColors.white, borderRadius: 12 },
+  icon: { justifyContent: 'center' },
+  footer: { alignItems: 'center', gap: 4, paddingVertical: 16 },
+  muted: { color: appColors.muted },
+  centred: { textAlign: 'center' },
+});

@@ -1,9 +1,183 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Menu, Text } from 'react-native-paper';
 
+import { useAuthLookup } from '@/app_scope';
+import { canPop, pop } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { decorativeIcon } from '@/core/widgets/app_icon';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TextField } from '@/core/widgets/text_field';
+
+import { ProfileService } from '../../data/repositories/profile_repo';
+import {
+  SUPPORT_SUBJECTS,
+  supportRequestErrors,
+  type SupportRequestErrors,
+  type SupportRequestTexts,
+  type SupportSubject,
+} from './support_request_checks';
+
+const EMPTY: SupportRequestTexts = { name: '', email: '', phone: '', message: '' };
+const SUBJECT_LABEL = 'Subject / Topic';
+
+function SubjectPicker({
+  subject,
+  onChange,
+  disabled,
+}: {
+  subject: SupportSubject;
+  onChange: (subject: SupportSubject) => void;
+  disabled: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.subject}>
+      <Text variant="bodySmall" style={styles.subjectLabel}>
+        {SUBJECT_LABEL}
+      </Text>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Button
+            mode="outlined"
+            icon={decorativeIcon('menu-down')}
+            contentStyle={styles.subjectButton}
+            accessibilityLabel={`${SUBJECT_LABEL}: ${subject}`}
+            disabled={disabled}
+            onPress={() => setOpen(true)}
+          >
+            {subject}
+          </Button>
+        }
+      >
+        {SUPPORT_SUBJECTS.map((topic) => (
+          <Menu.Item
+            key={topic}
+            title={topic}
+            onPress={() => {
+              onChange(topic);
+              setOpen(false);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+/** A message to the support team; it closes once the backend took the request in. */
 export default function ContactSupportForm() {
+  const auth = useAuthLookup();
+  const mounted = useMounted();
+  const [texts, setTexts] = useState(EMPTY);
+  const [subject, setSubject] = useState<SupportSubject>(SUPPORT_SUBJECTS[0]);
+  const [errors, setErrors] = useState<SupportRequestErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const edit = (key: keyof SupportRequestTexts) => (text: string) =>
+    setTexts((now) => ({ ...now, [key]: text }));
+
+  async function _submit() {
+    const found = supportRequestErrors(texts);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const [name, email, phone, message] = [texts.name, texts.email, texts.phone, texts.message].map((text) =>
+      text.trim(),
+    );
+    setIsLoading(true);
+    try {
+      await new ProfileService().sendSupportRequest(
+        auth.accessToken ?? '',
+        email,
+        message,
+        name,
+        phone,
+        subject,
+      );
+      if (!mounted.current) return;
+      setIsLoading(false);
+      messages.show('Support request submitted! We will get back to you soon.', { variant: 'success' });
+      if (canPop()) pop();
+    } catch (error) {
+      debugLog(`send support request: ${errorText(error)}`);
+      if (!mounted.current) return;
+      setIsLoading(false);
+      messages.show('Failed to submit support request.');
+    }
+  }
+
+  const field = (key: keyof SupportRequestErrors) =>
+    errors[key] ? (
+      <HelperText type="error" visible>
+        {errors[key]}
+      </HelperText>
+    ) : null;
+
   return (
     <PageScaffold title="Contact Support" backFallback="/home">
-      {null}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View>
+          <TextField
+            label="Full Name"
+            value={texts.name}
+            onChangeText={edit('name')}
+            disabled={isLoading}
+            autoComplete="name"
+            error={!!errors.name}
+          />
+          {field('name')}
+        </View>
+        <View>
+          <TextField
+            label="Email Address"
+            value={texts.email}
+            onChangeText={edit('email')}
+            disabled={isLoading}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            error={!!errors.email}
+          />
+          {field('email')}
+        </View>
+        <TextField
+          label="Phone Number"
+          value={texts.phone}
+          onChangeText={edit('phone')}
+          disabled={isLoading}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <SubjectPicker subject={subject} onChange={setSubject} disabled={isLoading} />
+        <View>
+          <TextField
+            label="Message"
+            value={texts.message}
+            onChangeText={edit('message')}
+            disabled={isLoading}
+            multiline
+            numberOfLines={5}
+            style={styles.message}
+            error={!!errors.message}
+          />
+          {field('message')}
+        </View>
+        <PrimaryButton label="Submit" busy={isLoading} onPress={() => void _submit()} />
+      </ScrollView>
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 16 },
+  subject: { gap: 4 },
+  subjectLabel: { color: appColors.muted },
+  subjectButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  message: { minHeight: 120 },
+});

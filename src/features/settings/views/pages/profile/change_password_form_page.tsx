@@ -1,9 +1,95 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
+import { useAuthLookup } from '@/app_scope';
+import { canPop, pop } from '@/core/app_router';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { useMounted } from '@/core/use_mounted';
+import { decorativeIcon } from '@/core/widgets/app_icon';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TextField } from '@/core/widgets/text_field';
+
+import { ProfileService } from '../../../data/repositories/profile_repo';
+
+function PasswordField(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  disabled: boolean;
+}) {
+  return (
+    <TextField
+      {...props}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      left={<TextInput.Icon icon={decorativeIcon('lock')} disabled />}
+    />
+  );
+}
+
+/** The signed-in member replaces the password by giving the current one; the session stays. */
 export default function ChangePasswordFormPage() {
+  const auth = useAuthLookup();
+  const mounted = useMounted();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  async function _changePassword() {
+    // spaces count as typed: a password may be made of them
+    if (currentPassword === '' || newPassword === '' || confirmPassword === '') {
+      messages.show('Please fill in all fields');
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      messages.show('New password and confirm password do not match');
+      return;
+    }
+    setIsLoading(true);
+    try {
+      await new ProfileService().changePassword(auth.accessToken ?? '', currentPassword, newPassword);
+      if (mounted.current) messages.show('Password changed successfully!');
+    } catch (error) {
+      if (mounted.current) messages.show(`Error changing password: ${errorText(error)}`);
+    }
+    // one attempt that reached the backend closes the form, whatever came of it
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (canPop()) pop();
+  }
+
   return (
     <PageScaffold title="Change Password" backFallback="/home">
-      {null}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <PasswordField
+          label="Current Password"
+          value={currentPassword}
+          onChangeText={setCurrentPassword}
+          disabled={isLoading}
+        />
+        <PasswordField
+          label="New Password"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          disabled={isLoading}
+        />
+        <PasswordField
+          label="Confirm Password"
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          disabled={isLoading}
+        />
+        <PrimaryButton label="Submit" busy={isLoading} onPress={() => void _changePassword()} />
+      </ScrollView>
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 16 },
+});

@@ -1,9 +1,39 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { useProfile } from '@/app_scope';
+import { appColors } from '@/core/theme';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TextField } from '@/core/widgets/text_field';
+
+import type { UserProfile } from '../../../data/models/user_profile';
+
+const FIELDS: [label: string, value: (profile: UserProfile) => string | undefined][] = [
+  ['First Name', (profile) => profile.firstName],
+  ['Last Name', (profile) => profile.lastName],
+  ['Email', (profile) => profile.email],
+  ['Alternate Email', (profile) => profile.alternateEmail],
+  ['Phone Number', (profile) => profile.phoneNumber],
+];
+
+/** The member's personal data, read-only: changes go through support. */
 export default function PersonalInfoFormPage() {
+  const profile = useProfile().userProfile;
   return (
     <PageScaffold title="Personal Information" backFallback="/home">
-      {null}
+      <ScrollView contentContainerStyle={styles.form}>
+        {FIELDS.map(([label, value]) => (
+          <TextField key={label} label={label} value={(profile && value(profile)) ?? ''} disabled />
+        ))}
+        <Text variant="bodySmall" style={styles.note}>
+          Note: Editing is currently disabled. Please contact support to update your information.
+        </Text>
+      </ScrollView>
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 16 },
+  note: { color: appColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,1 @@
+export { default } from '@/markdown_rendering_page';

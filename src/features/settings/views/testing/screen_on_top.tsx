@@ -1,0 +1,39 @@
+// Shows a settings screen pushed on top of a plain page, as the settings tab pushes it, so that
+// closing it is seen as a return to "/home".
+import { Stack } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Button } from 'react-native-paper';
+
+import { push, type AppLocation } from '@/core/app_router';
+
+import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
+
+function MemberStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** `route` is the screen's route file ("(member)/profile/kyc"), `location` the path pushed. */
+export async function showOnTop(
+  route: string,
+  page: () => ReactElement,
+  location: AppLocation,
+  fixture: AppFixture = appFixture(),
+) {
+  function Below() {
+    return <Button onPress={() => void push(location)}>Open</Button>;
+  }
+  const rendered = renderApp(
+    fixture,
+    { '(member)/_layout': MemberStack, '(member)/home': Below, [route]: page },
+    '/home',
+  );
+  fireEvent.press(screen.getByText('Open'));
+  await waitFor(() => expect(screen).toHavePathname(location));
+  return rendered;
+}
+
+/** The screen has closed, back to the page below. */
+export async function expectClosed() {
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+}

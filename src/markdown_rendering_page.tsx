@@ -1,0 +1,68 @@
+import Markdown from '@ronradtke/react-native-markdown-display';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { readPackagedText } from '@/core/platform/packaged_text';
+import { appColors } from '@/core/theme';
+import { useLatestAnswer } from '@/core/use_latest_answer';
+import { ErrorPage } from '@/core/widgets/error_page';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+
+import { legalDocumentNamed, type LegalDocument } from './legal_documents';
+
+/** One packaged Markdown document under its title, read afresh each time the page is shown. */
+export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
+  const text = useLatestAnswer(0, `Error loading ${document.path}`, () => readPackagedText(document.asset));
+
+  let content;
+  if (text.state === 'waiting') {
+    content = (
+      <View style={styles.centre}>
+        <LoadingIndicator />
+      </View>
+    );
+  } else if (text.state === 'failed') {
+    content = (
+      <View style={styles.centre}>
+        <Text variant="bodyLarge" style={styles.failure}>
+          Failed to load content. Please try again later.
+        </Text>
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView contentContainerStyle={styles.document}>
+        <Markdown style={markdownStyles}>{text.value}</Markdown>
+      </ScrollView>
+    );
+  }
+  return (
+    <PageScaffold title={document.title} backFallback="/profile/about">
+      {content}
+    </PageScaffold>
+  );
+}
+
+/** The document viewer at a location naming one of the packaged documents. */
+export default function MarkdownRenderingPage() {
+  const name = useLocalSearchParams<{ document?: string }>().document;
+  const document = legalDocumentNamed(name);
+  if (!document) return <ErrorPage description={`no document named ${name}`} />;
+  return <MarkdownLegalPage document={document} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { color: appColors.failure, textAlign: 'center' },
+  document: { padding: 16, paddingBottom: 32, backgroundColor: appColors.white },
+});
+
+const markdownStyles = StyleSheet.create({
+  body: { fontSize: 16, lineHeight: 26, color: '#1F1F1F' },
+  heading1: { fontSize: 26, lineHeight: 34, fontWeight: '700', marginTop: 8, marginBottom: 12 },
+  heading2: { fontSize: 20, lineHeight: 28, fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  paragraph: { marginTop: 0, marginBottom: 12 },
+  bullet_list: { marginBottom: 12 },
+});
