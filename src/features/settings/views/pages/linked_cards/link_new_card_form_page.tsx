@@ -1,9 +1,187 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
+import { useAuthLookup, useProfile } from '@/app_scope';
+import { canPop, go, pop } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { messages } from '@/core/messages/message_host';
+import { asObject, readOptionalString } from '@/core/records/readers';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TextField } from '@/core/widgets/text_field';
+import { askToConfirm } from '@/features/wallet/views/widgets/answer_dialogs';
+import { CoveredScreen, useCoveringPage } from '@/features/wallet/views/widgets/covering_page';
+import { isAllowedWebAddress } from '@/features/wallet/views/widgets/web_view/web_address';
+
+import { EXPIRY_MONTHS, ExpirySelector, expiryYears } from './expiry_selector';
+import { VerifyCardTransactionPage } from './verify_card_transaction_page';
+
+const digits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+// card data must stay out of the browser's and the keyboard's saved entries
+const NOT_REMEMBERED = { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false } as const;
+
+/** What the link answer asks the form to do next; unreadable answers fail the link. */
+function readLinkAnswer(answer: unknown): { redirectUrl?: string; message?: string } {
+  const json = asObject(answer);
+  return {
+    redirectUrl: readOptionalString(json, 'redirect_url'),
+    message: readOptionalString(json, 'message'),
+  };
+}
+
+/** Saves a card after the member accepts the ₦50 verification charge, paid on the backend's page. */
 export default function LinkNewCardFormPage() {
+  const auth = useAuthLookup();
+  const profile = useProfile();
+  const mounted = useMounted();
+  const { cover, open } = useCoveringPage();
+  const [cardNumber, setCardNumber] = useState('');
+  const [cvv, setCvv] = useState('');
+  const [pin, setPin] = useState('');
+  const [month, setMonth] = useState<string>();
+  const [year, setYear] = useState<string>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [years] = useState(() => expiryYears());
+
+  function _clearCardData() {
+    setCardNumber('');
+    setCvv('');
+    setPin('');
+    setMonth(undefined);
+    setYear(undefined);
+  }
+
+  async function _sendCard(): Promise<void> {
+    try {
+      const answer = readLinkAnswer(
+        await profile.linkNewCard(auth.accessToken ?? '', cardNumber, month!, year!, cvv, pin),
+      );
+      if (!mounted.current) return;
+      if (answer.redirectUrl === undefined) {
+        messages.show(answer.message ?? 'Card linking failed');
+        return;
+      }
+      // the address comes from outside: a page the web view may not show fails the link
+      if (!isAllowedWebAddress(answer.redirectUrl)) throw new Error('verification page refused');
+      // the backend holds the card now; nothing of it stays on this screen
+      _clearCardData();
+      messages.show(answer.message ?? 'Card linked successfully');
+      const address = answer.redirectUrl;
+      await open<void>((close) => <VerifyCardTransactionPage address={address} onClose={() => close()} />);
+      if (!mounted.current) return;
+      if (canPop()) pop();
+      else go('/profile/linked-cards');
+    } catch (error) {
+      // the error's text never holds the card: the service's messages are fixed texts
+      debugLog(`link card: ${errorText(error)}`);
+      if (mounted.current) messages.show('Failed to link card');
+    }
+  }
+
+  async function _linkCard() {
+    setIsLoading(true);
+    const confirmed = await askToConfirm(
+      'Verify Card',
+      'A charge of ₦50 will be added to your card to verify it. This amount will be added to your wallet.',
+      'Continue',
+    );
+    if (!mounted.current) return;
+    if (!confirmed) {
+      setIsLoading(false);
+      return;
+    }
+    if (cardNumber === '' || month === undefined || year === undefined || cvv === '' || pin === '') {
+      messages.show('Please fill in all fields');
+      setIsLoading(false);
+      return;
+    }
+    await _sendCard();
+    if (mounted.current) setIsLoading(false);
+  }
+
   return (
-    <PageScaffold title="Link New Card" backFallback="/home">
-      {null}
-    </PageScaffold>
+    <CoveredScreen cover={cover}>
+      <PageScaffold title="Link New Card" backFallback="/profile/linked-cards">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TextField
+            label="Card Number"
+            placeholder="1234 5678 9012 3456"
+            keyboardType="number-pad"
+            left={<TextInput.Icon icon={decorativeIcon('credit-card-outline')} />}
+            value={cardNumber}
+            onChangeText={(text) => setCardNumber(digits(text, 16))}
+            disabled={isLoading}
+            {...NOT_REMEMBERED}
+          />
+          <View style={styles.row}>
+            <View style={[styles.expiry, isLoading && styles.disabled]}>
+              <AppIcon source="calendar-month-outline" size={22} color={appColors.muted} />
+              <ExpirySelector
+                name="Expiry month"
+                hint="MM"
+                entries={EXPIRY_MONTHS}
+                value={month}
+                onChoose={setMonth}
+                disabled={isLoading}
+              />
+              <Text>/</Text>
+              <ExpirySelector
+                name="Expiry year"
+                hint="YY"
+                entries={years}
+                value={year}
+                onChoose={setYear}
+                disabled={isLoading}
+              />
+            </View>
+            <TextField
+              label="CVV"
+              style={styles.grow}
+              keyboardType="number-pad"
+              secureTextEntry
+              left={<TextInput.Icon icon={decorativeIcon('lock-outline')} />}
+              value={cvv}
+              onChangeText={(text) => setCvv(digits(text, 4))}
+              disabled={isLoading}
+              {...NOT_REMEMBERED}
+            />
+          </View>
+          <TextField
+            label="Card PIN"
+            keyboardType="number-pad"
+            secureTextEntry
+            left={<TextInput.Icon icon={decorativeIcon('lock-outline')} />}
+            value={pin}
+            onChangeText={(text) => setPin(digits(text, 6))}
+            disabled={isLoading}
+            {...NOT_REMEMBERED}
+          />
+          <PrimaryButton label="Link Card" busy={isLoading} onPress={() => void _linkCard()} />
+        </ScrollView>
+      </PageScaffold>
+    </CoveredScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  expiry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    height: 56,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: '#79747E',
+  },
+  disabled: { opacity: 0.5 },
+  grow: { flex: 1 },
+});

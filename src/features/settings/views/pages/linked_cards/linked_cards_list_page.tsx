@@ -1,9 +1,114 @@
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, FAB, ProgressBar, Text } from 'react-native-paper';
 
+import { useAuthLookup, useProfile } from '@/app_scope';
+import { push } from '@/core/app_router';
+import { messages } from '@/core/messages/message_host';
+import { appColors, appTheme } from '@/core/theme';
+import { useLatestAnswer } from '@/core/use_latest_answer';
+import { useMounted } from '@/core/use_mounted';
+import { decorativeIcon } from '@/core/widgets/app_icon';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import type { LinkedCard } from '@/features/wallet/data/models/linked_card';
+import { askToConfirm } from '@/features/wallet/views/widgets/answer_dialogs';
+
+import { LinkedCardWidget } from './linked_card_widget';
+
+const keyOf = (card: LinkedCard) => String(card.id);
+
+/** The member's saved cards, each removable; the backend adds a card once its verification is paid. */
 export default function LinkedCardsListPage() {
+  const auth = useAuthLookup();
+  const profile = useProfile();
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(false);
+  // every drawing asks for the list again: a refresh, a removal starting and ending, a return
+  const [drawing, setDrawing] = useState(0);
+  const redraw = () => setDrawing((count) => count + 1);
+  const accessToken = () => auth.accessToken ?? '';
+
+  const cards = useLatestAnswer(drawing, 'Error loading linked cards', () =>
+    profile.getLinkedCards(accessToken()),
+  );
+
+  async function _removeCard(card: LinkedCard) {
+    const confirmed = await askToConfirm(
+      'Confirm Deletion',
+      'Are you sure you want to unlink this card?',
+      'Confirm',
+    );
+    if (!confirmed || !mounted.current) return;
+    setIsLoading(true);
+    redraw();
+    try {
+      await profile.unlinkCard(accessToken(), card.id);
+      if (!mounted.current) return;
+      messages.show('Card unlinked successfully.');
+    } catch {
+      if (!mounted.current) return;
+      messages.show('Failed to unlink card.');
+    }
+    setIsLoading(false);
+    redraw();
+  }
+
+  async function _linkNewCard() {
+    await push('/profile/linked-cards/new');
+    if (mounted.current) redraw();
+  }
+
+  const shown = cards.state === 'answered' ? cards.value : [];
   return (
-    <PageScaffold title="Linked Cards" backFallback="/home">
-      {null}
+    <PageScaffold
+      title="Linked Cards"
+      backFallback="/profile"
+      actions={
+        <Appbar.Action icon={decorativeIcon('refresh')} accessibilityLabel="Refresh" onPress={redraw} />
+      }
+    >
+      <View style={styles.info}>
+        <Text>
+          Your linked cards can be used for quick wallet top-ups and seamless transactions within the app.
+        </Text>
+      </View>
+      {isLoading ? (
+        <ProgressBar indeterminate color={appColors.accent} accessibilityLabel="Removing card" />
+      ) : null}
+      {cards.state === 'waiting' ? (
+        <LoadingIndicator style={styles.notice} accessibilityLabel="Loading linked cards" />
+      ) : shown.length === 0 ? (
+        <Text style={styles.notice}>No linked cards available.</Text>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <LinkedCardWidget
+              maskedPan={item.maskedPan}
+              channelType={item.channelType}
+              currency={item.currency}
+              onDelete={() => void _removeCard(item)}
+            />
+          )}
+        />
+      )}
+      <FAB
+        icon={decorativeIcon('credit-card-plus-outline')}
+        accessibilityLabel="Link new card"
+        color={appColors.white}
+        style={styles.fab}
+        onPress={() => void _linkNewCard()}
+      />
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  info: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: '#E3F2FD' },
+  notice: { marginTop: 32, alignSelf: 'center' },
+  list: { padding: 16, gap: 12, paddingBottom: 96 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: appTheme.colors.primary },
+});
