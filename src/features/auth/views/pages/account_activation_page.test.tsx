@@ -11,9 +11,11 @@ const backend = startFakeFetch();
 const RESEND = 'POST /api/account/resend-verification/';
 const PROFILE = 'GET /api/account/profile';
 
-function showPage() {
+async function showPage(fixture = appFixture()) {
+  backend.reply('POST /api/account/login/', { status: 200, json: { access: 'acc', refresh: 'ref' } });
+  await fixture.auth.login('amina@kelumo.test', 'pw');
   renderApp(
-    appFixture(),
+    fixture,
     { 'activate-account': AccountActivationPage, index: () => <Text>start-up screen</Text> },
     '/activate-account',
   );
@@ -25,7 +27,7 @@ afterEach(() => jest.useRealTimers());
 
 test("a resend goes to the profile's address, then waits a minute before it is offered again", async () => {
   backend.reply(PROFILE, { status: 200, json: memberJson });
-  showPage();
+  await showPage();
   await act(async () => undefined);
   jest.useFakeTimers();
   await resend();
@@ -45,7 +47,7 @@ test.each<[string, FakeAnswer]>([
 ])('when the resend is %s, the screen says so and keeps the button', async (_, answer) => {
   backend.reply(PROFILE, { status: 200, json: memberJson });
   backend.reply(RESEND, answer);
-  showPage();
+  await showPage();
   await resend();
   expect(
     await screen.findByText('Failed to resent verification email! Please try again later.'),
@@ -54,16 +56,28 @@ test.each<[string, FakeAnswer]>([
   expect(screen.queryByText('You can resend in 60s')).toBeNull();
 });
 
+test("a profile held from an earlier member's session is not the one written to", async () => {
+  const fixture = appFixture();
+  backend.reply(PROFILE, { status: 200, json: { ...memberJson, email: 'earlier@kelumo.test' } });
+  await fixture.profile.loadProfile('earlier-session');
+  backend.reply(PROFILE, { status: 200, json: memberJson });
+  await showPage(fixture);
+  await resend();
+  await screen.findByText('You can resend in 60s');
+  expect(backend.sentTo(RESEND)[0].body).toEqual({ email: 'amina@kelumo.test' });
+  expect(backend.sentTo(PROFILE).at(-1)?.authorization).toBe('Bearer acc');
+});
+
 test('with no profile to be had, the resend is sent with an empty address', async () => {
   backend.reply(PROFILE, { status: 401, json: { detail: 'Not signed in' } });
-  showPage();
+  await showPage();
   await resend();
   await screen.findByText('You can resend in 60s');
   expect(backend.sentTo(RESEND)[0].body).toEqual({ email: '' });
 });
 
 test('"I have Verified" goes to the start-up screen', async () => {
-  showPage();
+  await showPage();
   fireEvent.press(await screen.findByRole('button', { name: 'I have Verified' }));
   expect(await screen.findByText('start-up screen')).toBeTruthy();
 });

@@ -24,10 +24,12 @@ export default function AccountActivationPage() {
   /** A resend succeeded less than a minute ago. */
   const [coolingDown, setCoolingDown] = useState(false);
 
-  // reached straight after a login (a "next" of the login screen), no home screen has loaded the
-  // profile yet, and the resend would go out without an address
+  // reached straight after a login (a "next" of the login screen), no home screen has loaded this
+  // session's profile yet; the one held may even be an earlier member's, whose address must not
+  // get this member's link
+  const sessionProfile = profiles.profileOfSession(auth.accessToken);
   useEffect(() => {
-    if (profiles.userProfile === undefined) void profiles.loadProfile(auth.accessToken ?? '');
+    if (sessionProfile === undefined) void profiles.loadProfile(auth.accessToken ?? '');
     // once, when the screen is first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -41,7 +43,7 @@ export default function AccountActivationPage() {
   async function _resend() {
     setIsSending(true);
     try {
-      await new AuthService().requestConfirmationEmail(profiles.userProfile?.email ?? '');
+      await new AuthService().requestConfirmationEmail(sessionProfile?.email ?? '');
       if (mounted.current) setCoolingDown(true);
     } catch (error) {
       debugLog(`resend verification: ${errorText(error)}`);

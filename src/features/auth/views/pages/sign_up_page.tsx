@@ -11,7 +11,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
@@ -99,7 +99,7 @@ export default function SignUpPage() {
   const hasErrors = (key: string) => (fieldErrors[key]?.length ?? 0) > 0;
   const eye = (
     <TextInput.Icon
-      icon={obscurePassword ? 'eye' : 'eye-off'}
+      icon={decorativeIcon(obscurePassword ? 'eye' : 'eye-off')}
       accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
       onPress={() => setObscurePassword(!obscurePassword)}
     />

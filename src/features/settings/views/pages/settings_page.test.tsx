@@ -36,7 +36,7 @@ async function showSettings({
   else await fixture.auth.refreshAccessToken();
   if (profile !== null) {
     backend.reply('GET /api/account/profile', { status: 200, json: profile });
-    await fixture.profile.loadProfile('acc');
+    await fixture.profile.loadProfile(fixture.auth.accessToken ?? '');
   }
   renderApp(
     fixture,

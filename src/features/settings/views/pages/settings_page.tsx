@@ -47,16 +47,15 @@ export default function SettingsPage() {
   const auth = useAuth();
   const profiles = useProfile();
   const mounted = useMounted();
-  const profile = profiles.userProfile;
+  // a profile held from an earlier session may be another member's
+  const profile = profiles.profileOfSession(auth.accessToken);
   const token = () => auth.accessToken ?? '';
 
   // read anew after every change of the session store: the switch follows the stored choice
   const biometricPreference = useLatestAnswer(auth.changeCount, 'biometric preference', () =>
     auth.isBiometricLoginEnabled(),
   );
-  const biometricAvailable = useLatestAnswer(0, 'biometric check', () =>
-    auth.createBiometricService().checkBiometricEnrolled(),
-  );
+  const biometricAvailable = useLatestAnswer(0, 'biometric check', () => auth.isBiometricAvailable());
   const biometricEnabled =
     biometricPreference.state === 'waiting'
       ? undefined
