@@ -1,13 +1,234 @@
-import { useIntegerParam } from '@/core/route_params';
-import { ErrorPage } from '@/core/widgets/error_page';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
 
+import { useAuthLookup, useProfile } from '@/app_scope';
+import { push, type AppLocation } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { messageFrom } from '@/core/http/response_message';
+import { messages } from '@/core/messages/message_host';
+import { useIntegerParam } from '@/core/route_params';
+import { appColors } from '@/core/theme';
+import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
+import { useMounted } from '@/core/use_mounted';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { ErrorPage } from '@/core/widgets/error_page';
+
+import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
+import { SavingsServices } from '../../data/repositories/savings_repo';
+import { isFinished } from '../savings_figures';
+import { useReload } from '../use_reload';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '../verification_gate';
+import { confirmCloseSavings } from '../widgets/close_savings_dialog';
+import { SavingsHistoryRow } from '../widgets/savings_history_row';
+import { SAVINGS_RED, SavingsPageFrame } from '../widgets/savings_scaffold';
+import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';
+
+const renderEntry: ListRenderItem<SavingsTrasactionHistoryModel> = ({ item }) => (
+  <SavingsHistoryRow entry={item} />
+);
+const keyOf = (_: SavingsTrasactionHistoryModel, index: number) => String(index);
+
+function HistoryState({ history }: { history: Answer<readonly SavingsTrasactionHistoryModel[]> }) {
+  switch (history.state) {
+    case 'waiting':
+      return (
+        <ActivityIndicator color={SAVINGS_RED} style={styles.notice} accessibilityLabel="Loading history" />
+      );
+    case 'failed':
+      return <Text style={styles.notice}>failed to load savings transactions history</Text>;
+    case 'answered':
+      return <Text style={styles.notice}>No transactions Yet.</Text>;
+  }
+}
+
+/** A button's icon drawn through the app's icon wrapper, in the size and colour the button asks for. */
+function buttonIcon(source: string) {
+  return function ButtonIcon({ size, color }: { size: number; color: string }) {
+    return <AppIcon source={source} size={size} color={color} />;
+  };
+}
+
+function firstButtonLabel(plan: SavingsModel): string {
+  if (plan.isCompleted === true) return 'Savings Completed';
+  if (plan.isClosed === true) return 'Savings Closed';
+  return 'Add Money';
+}
+
+interface PlanActions {
+  onAddMoney: () => void;
+  onClose: () => void;
+}
+
+function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & PlanActions) {
+  const isClosed = plan.isClosed === true;
+  const canAdd = !isFinished(plan);
+  return (
+    <View style={styles.buttons}>
+      <Button
+        mode="contained"
+        icon={canAdd ? buttonIcon('plus') : undefined}
+        buttonColor={SAVINGS_RED}
+        disabled={!canAdd}
+        onPress={onAddMoney}
+        style={styles.button}
+      >
+        {firstButtonLabel(plan)}
+      </Button>
+      <Button
+        mode="outlined"
+        icon={isClosed ? undefined : buttonIcon('close')}
+        textColor={SAVINGS_RED}
+        disabled={isClosed}
+        onPress={onClose}
+        style={styles.button}
+      >
+        {isClosed ? 'Savings Closed' : 'Close Savings'}
+      </Button>
+    </View>
+  );
+}
+
+function PlanContent({
+  plan,
+  history,
+  ...actions
+}: { plan: SavingsModel; history: Answer<readonly SavingsTrasactionHistoryModel[]> } & PlanActions) {
+  const header = (
+    <View style={styles.header}>
+      <SavingsSummaryCard plan={plan} />
+      <PlanButtons plan={plan} {...actions} />
+      <SavingsFigureBoxes plan={plan} now={new Date()} />
+      <Text variant="titleMedium" style={styles.historyHeading}>
+        Activity history:
+      </Text>
+      <Divider />
+    </View>
+  );
+  return (
+    <FlatList
+      data={history.state === 'answered' ? history.value : []}
+      renderItem={renderEntry}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<HistoryState history={history} />}
+      ItemSeparatorComponent={Divider}
+    />
+  );
+}
+
+function SavingsDetails({ savingsId }: { savingsId: number }) {
+  const auth = useAuthLookup();
+  const profiles = useProfile();
+  const mounted = useMounted();
+  const accessToken = () => auth.accessToken ?? '';
+  // each load of the plan draws its content afresh, and so asks for its history again
+  const [loaded, setLoaded] = useState<{ plan: SavingsModel; drawing: number }>();
+  const [isClosing, setIsClosing] = useState(false);
+
+  const { isLoading: isLoadingPlan, reload: _loadSavings } = useReload(async (isLatest) => {
+    try {
+      const plan = await new SavingsServices().getSavingsDetail(savingsId, accessToken());
+      if (isLatest()) setLoaded((previous) => ({ plan, drawing: (previous?.drawing ?? 0) + 1 }));
+    } catch (error) {
+      debugLog(`Unable to load Transaction Details: ${errorText(error)}`);
+      if (isLatest()) messages.show('Unable to load Transaction Details');
+    }
+  });
+
+  const history = useLatestAnswer(
+    loaded?.drawing ?? 0,
+    'failed to load savings transactions history',
+    loaded ? () => new SavingsServices().getSavingsHistory(loaded.plan.id, accessToken()) : undefined,
+  );
+
+  async function _closeSavings(): Promise<void> {
+    setIsClosing(true);
+    try {
+      if (!(await confirmCloseSavings())) return;
+      const body = await new SavingsServices().closeSavings(savingsId, accessToken());
+      // the plan is closed once the backend accepted: whatever else the answer holds, say so
+      messages.show(messageFrom(body, 'details', 'Savings Clossed Successfully'));
+      if (mounted.current) _loadSavings();
+    } catch (error) {
+      debugLog(`Error! Failed to close savings: ${errorText(error)}`);
+      messages.show('Error! Failed to close savings');
+    } finally {
+      if (mounted.current) setIsClosing(false);
+    }
+  }
+
+  async function _openThenReload(location: AppLocation) {
+    await push(location);
+    if (mounted.current) _loadSavings();
+  }
+
+  function _editSavings() {
+    if (!throughVerificationGate(profiles.userProfile, ACCOUNT_NOT_ACTIVATED)) return;
+    // the form may change the title, the target and the date shown here
+    void _openThenReload(`/savings/update/${savingsId}`);
+  }
+
+  const plan = loaded?.plan;
+  const canChange = plan === undefined || !isFinished(plan);
+  return (
+    <SavingsPageFrame
+      title={plan?.title ?? 'Savings Details'}
+      actions={
+        <>
+          <Appbar.Action
+            icon="pencil"
+            color={appColors.white}
+            accessibilityLabel="Edit plan"
+            disabled={!canChange}
+            onPress={_editSavings}
+          />
+          <Appbar.Action
+            icon="delete"
+            color={appColors.white}
+            accessibilityLabel="Close plan"
+            disabled={!canChange}
+            onPress={() => void _closeSavings()}
+          />
+        </>
+      }
+    >
+      {isLoadingPlan || isClosing ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={SAVINGS_RED} accessibilityLabel="Loading savings plan" />
+        </View>
+      ) : plan === undefined ? (
+        <View style={styles.centred}>
+          <Text variant="bodyLarge">Unable to load this Transaction Details</Text>
+          <Button mode="contained" buttonColor={SAVINGS_RED} onPress={_loadSavings}>
+            Retry
+          </Button>
+        </View>
+      ) : (
+        <PlanContent
+          plan={plan}
+          history={history}
+          onAddMoney={() => void _openThenReload(`/savings/fund/${plan.id}`)}
+          onClose={() => void _closeSavings().then(() => mounted.current && _loadSavings())}
+        />
+      )}
+    </SavingsPageFrame>
+  );
+}
+
+/** One plan: its progress, its figures, its history; money in, changes and closing from here. */
 export default function SavingsDetailsPage() {
   const savingsId = useIntegerParam('savingsId');
   if (savingsId === undefined) return <ErrorPage description="the savings plan id must be a whole number" />;
-  return (
-    <PageScaffold title="Savings Details" backFallback="/home">
-      {null}
-    </PageScaffold>
-  );
+  return <SavingsDetails savingsId={savingsId} />;
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  header: { padding: 16, gap: 16 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 12 },
+  historyHeading: { fontWeight: '700' },
+  notice: { padding: 24, textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDate } from '@/core/formatters/dates';
+import { formatNaira } from '@/core/formatters/money';
+import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+import type { SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
+import { SAVINGS_RED } from './savings_scaffold';
+
+function SavingsHistoryRowView({ entry }: { entry: SavingsTrasactionHistoryModel }) {
+  return (
+    <View style={styles.row}>
+      <AppIcon source="plus" size={20} color={SAVINGS_RED} />
+      <View style={styles.texts}>
+        <Text variant="bodyLarge">{entry.transactionType.toUpperCase()}</Text>
+        <Text variant="bodySmall" style={styles.muted}>
+          {formatDate(entry.timestamp, 'yyyy-MM-dd - HH:mm')}
+        </Text>
+      </View>
+      <Text variant="titleSmall">{formatNaira(entry.amount)}</Text>
+    </View>
+  );
+}
+
+/** One movement of a plan. */
+export const SavingsHistoryRow = memo(SavingsHistoryRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: appColors.white,
+  },
+  texts: { flex: 1, gap: 2 },
+  muted: { color: appColors.muted },
+});

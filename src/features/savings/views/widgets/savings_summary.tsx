@@ -1,0 +1,88 @@
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { formatNaira } from '@/core/formatters/money';
+import { appColors } from '@/core/theme';
+
+import type { SavingsModel } from '../../data/models/savings_model';
+import {
+  dailySave,
+  daysLeft,
+  detailsStatus,
+  detailsTargetDate,
+  goalMessage,
+  percentageSaved,
+  progressFraction,
+  savedAmount,
+} from '../savings_figures';
+import { SAVINGS_RED } from './savings_scaffold';
+
+/** How much of the target is saved, and what is still to go. */
+export function SavingsSummaryCard({ plan }: { plan: SavingsModel }) {
+  return (
+    <View style={styles.card}>
+      <Text variant="bodySmall" style={styles.muted}>
+        Total Saved
+      </Text>
+      <Text variant="headlineMedium" style={styles.bold}>
+        {formatNaira(savedAmount(plan))}
+      </Text>
+      <Text variant="bodySmall" style={styles.muted}>{`of ${formatNaira(plan.targetAmount)} goal`}</Text>
+      <View style={styles.row}>
+        <Text variant="titleMedium" style={styles.percentage}>{`${percentageSaved(plan)}%`}</Text>
+        <Text variant="bodyMedium">{detailsTargetDate(plan)}</Text>
+      </View>
+      <ProgressBar
+        progress={Math.min(1, progressFraction(plan))}
+        color={SAVINGS_RED}
+        style={styles.bar}
+        accessibilityLabel="Saved so far"
+      />
+      <Text variant="bodySmall" style={styles.muted}>
+        {goalMessage(plan)}
+      </Text>
+    </View>
+  );
+}
+
+function FigureBox({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.box}>
+      <Text variant="bodySmall" style={styles.muted}>
+        {label}
+      </Text>
+      <Text variant="titleSmall" style={styles.bold}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** "Days Left", "Daily save" and "Status" side by side. */
+export function SavingsFigureBoxes({ plan, now }: { plan: SavingsModel; now: Date }) {
+  return (
+    <View style={styles.boxes}>
+      <FigureBox label="Days Left" value={daysLeft(plan, now)} />
+      <FigureBox label="Daily save" value={dailySave(plan)} />
+      <FigureBox label="Status" value={detailsStatus(plan)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: appColors.white },
+  muted: { color: appColors.muted },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  percentage: { color: SAVINGS_RED, fontWeight: '700' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: '#E0E0E0' },
+  boxes: { flexDirection: 'row', gap: 8 },
+  box: {
+    flex: 1,
+    gap: 4,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: appColors.white,
+    alignItems: 'center',
+  },
+});
