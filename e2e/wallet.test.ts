@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   apiToken,
@@ -51,12 +52,16 @@ function longDateTime(timestamp: string): string {
 }
 const isCredit = (t: BackendTransaction) => ['credit', 'fund', 'deposit'].includes(t.transaction_type);
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// a line without a description is titled with its type; a failed one says so after its date
+const titleOf = (t: BackendTransaction) =>
+  t.description || t.transaction_type.charAt(0).toUpperCase() + t.transaction_type.slice(1);
+const failedMark = (t: BackendTransaction) => (t.status === 'failed' ? 'Failed' : '');
 
 /** The whole text of a transaction line: the arrow icon's glyph, description, date, signed amount. */
 function lineText(t: BackendTransaction): RegExp {
   const amount = `${isCredit(t) ? '+' : '-'}${naira(t.amount)}`;
   return new RegExp(
-    `^\\W*?${escape(t.description ?? '')}\\s*${escape(shortDate(t.timestamp))}\\s*${escape(amount)}\\s*$`,
+    `^\\W*?${escape(titleOf(t))}\\s*${escape(shortDate(t.timestamp))}\\s*${failedMark(t)}\\s*${escape(amount)}\\s*$`,
   );
 }
 
@@ -94,10 +99,18 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   await page.getByRole('button', { name: 'Copy account number' }).click();
   await expect(page.getByText('Account number copied to clipboard')).toBeVisible();
   await expect(transactionLines(page)).toHaveText(recent.map(lineText));
+  // each line is one button that reads its title, date and amount
+  for (const t of recent.slice(0, 3)) {
+    const amount = `${isCredit(t) ? '+' : '-'}${naira(t.amount)}`;
+    const name = [titleOf(t), shortDate(t.timestamp), failedMark(t), amount].filter(Boolean).join(', ');
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expectAccessible(page, 'wallet tab');
 
   await page.getByRole('button', { name: 'Hide balance' }).click();
   await expect(page.getByText('*****')).toBeVisible();
   await expect(page.getByText(naira(balance), { exact: true })).toBeHidden();
+  await expectAccessible(page, 'wallet tab, balance hidden');
   await page.getByRole('button', { name: 'Show balance' }).click();
   await expect(page.getByText(naira(balance), { exact: true })).toBeVisible();
 
@@ -110,6 +123,7 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   await expect(transactionLines(page)).toHaveText(
     recent.filter((t) => t.transaction_type === 'withdrawal').map(lineText),
   );
+  await expectAccessible(page, 'wallet tab, debits only');
   await page.getByRole('button', { name: 'ALL' }).click();
   await expect(transactionLines(page)).toHaveCount(10);
 
@@ -117,6 +131,7 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   await expect(page).toHaveURL(/\/wallet\/history$/);
   await expect(page.getByText('Wallet History')).toBeVisible();
   await expect(transactionLines(page)).toHaveText(history.map(lineText));
+  await expectAccessible(page, 'wallet history');
   const oldest = transactionLines(page).last();
   await oldest.scrollIntoViewIfNeeded();
   await expect(oldest).toBeInViewport();
@@ -137,6 +152,7 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
     await expect(page.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByText(value, { exact: true }).filter({ visible: true })).toBeVisible();
   }
+  await expectAccessible(page, 'transaction details');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/wallet\/history$/);
@@ -157,4 +173,5 @@ test('a new member without a virtual account or transactions is told so', async 
   await expect(page.getByText('₦0.00', { exact: true })).toBeVisible();
   await expect(page.getByText('Upgrade your account to get virtual account.')).toBeVisible();
   await expect(page.getByText('No transactions found')).toBeVisible();
+  await expectAccessible(page, 'wallet tab without a virtual account');
 });

@@ -17,6 +17,17 @@ export function isCreditType(transactionType: string): boolean {
   return CREDIT_TYPES.has(transactionType);
 }
 
+/** A failed movement moved no money: its amount is shown struck through, never as received. */
+export function isFailedStatus(status: string | undefined): boolean {
+  return status?.toLowerCase() === 'failed';
+}
+
+/** The line's title: the description, or the capitalised type when the backend sent none. */
+export function transactionTitle({ description, transactionType }: WalletTransaction): string {
+  if (description.trim() !== '') return description;
+  return transactionType.charAt(0).toUpperCase() + transactionType.slice(1);
+}
+
 /** Every tile has this height, so a long list can place rows it has not drawn yet. */
 export const TRANSACTION_TILE_HEIGHT = 68;
 
@@ -25,11 +36,13 @@ function TransactionHistoryTileView({ transaction }: { transaction: WalletTransa
   const color = credit ? appColors.success : appColors.failure;
   const date = formatDate(transaction.timestamp, 'yMMMd');
   const amount = `${credit ? '+' : '-'}${formatNaira(transaction.amount)}`;
+  const failed = isFailedStatus(transaction.status);
+  const title = transactionTitle(transaction);
   return (
     <TouchableRipple
       accessibilityRole="button"
       // read as one line; a transaction without a description still reads its date and amount
-      accessibilityLabel={[transaction.description, date, amount].filter(Boolean).join(', ')}
+      accessibilityLabel={[title, date, failed ? 'Failed' : '', amount].filter(Boolean).join(', ')}
       onPress={() => void push(`/wallet/history/${transaction.id}`, transaction)}
       style={styles.tile}
     >
@@ -37,13 +50,14 @@ function TransactionHistoryTileView({ transaction }: { transaction: WalletTransa
         <AppIcon source={credit ? 'arrow-down' : 'arrow-up'} size={24} color={color} />
         <View style={styles.texts}>
           <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
-            {transaction.description}
+            {title}
           </Text>
           <Text variant="bodySmall" numberOfLines={1} style={styles.date}>
             {date}
+            {failed ? <Text style={styles.failed}>{'  Failed'}</Text> : null}
           </Text>
         </View>
-        <Text variant="titleSmall" numberOfLines={1} style={{ color }}>
+        <Text variant="titleSmall" numberOfLines={1} style={failed ? styles.failedAmount : { color }}>
           {amount}
         </Text>
       </View>
@@ -59,4 +73,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   texts: { flex: 1, gap: 2 },
   date: { color: appColors.muted },
+  failed: { color: appColors.failure },
+  failedAmount: { color: appColors.muted, textDecorationLine: 'line-through' },
 });

@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appColors, appTheme } from '@/core/theme';
+
+import { transaction } from '../testing/fake_wallet_service';
+import { TransactionHistoryTile } from './transaction_history_tile';
+
+function showTile(fields: Parameters<typeof transaction>[1]) {
+  render(
+    <PaperProvider theme={appTheme}>
+      <TransactionHistoryTile transaction={transaction(5, { amount: 10_000, ...fields })} />
+    </PaperProvider>,
+  );
+}
+
+test.each([
+  { status: 'failed', color: appColors.muted, struck: true, mark: true },
+  { status: 'FAILED', color: appColors.muted, struck: true, mark: true },
+  { status: 'successful', color: appColors.success, struck: false, mark: false },
+  { status: undefined, color: appColors.success, struck: false, mark: false },
+])('a card payment with status $status', ({ status, color, struck, mark }) => {
+  showTile({ transactionType: 'deposit', description: 'Card payment', status });
+  const amount = screen.getByText('+₦10,000.00');
+  expect(amount).toHaveStyle({ color });
+  if (struck) expect(amount).toHaveStyle({ textDecorationLine: 'line-through' });
+  else expect(amount).not.toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(screen.queryByText(/Failed/) !== null).toBe(mark);
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+    ['Card payment', 'Jan 5, 2024', mark ? 'Failed' : '', '+₦10,000.00'].filter(Boolean).join(', '),
+  );
+});
+
+test.each([
+  ['', 'fund', 'Fund'],
+  ['   ', 'withdrawal', 'Withdrawal'],
+  ['Salary top-up', 'deposit', 'Salary top-up'],
+])('description %p of a "%s" line is titled %p', (description, transactionType, title) => {
+  showTile({ description, transactionType });
+  expect(screen.getByText(title)).toBeTruthy();
+});
