@@ -20,6 +20,14 @@ describe('init', () => {
     expect(registrations.mock.calls).toEqual([['acc-1', 'device-1']]);
   });
 
+  test('without a ready push service nothing is asked for or registered', async () => {
+    fcm.requestPermission = jest.fn(async () => undefined);
+    await FCMService.init('acc-1', fcm, async () => false);
+    fcm.refreshToken('device-2');
+    expect(fcm.requestPermission).not.toHaveBeenCalled();
+    expect(registrations).not.toHaveBeenCalled();
+  });
+
   test('without a device token nothing is registered', async () => {
     fcm.token = undefined;
     await FCMService.init('acc-1', fcm);

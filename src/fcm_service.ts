@@ -2,6 +2,7 @@ import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { devicePushMessaging } from '@/core/platform/device_push_messaging';
 import type { PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
+import { pushMessagingReady } from '@/core/platform/push_messaging_start';
 import { AuthService } from '@/features/auth/data/repository/auth_repo';
 
 let stopTokenRefresh: Unsubscribe | undefined;
@@ -9,7 +10,13 @@ let stopTokenRefresh: Unsubscribe | undefined;
 /** Keeps the device's push token registered at the backend under the open session. */
 export class FCMService {
   /** Called each time a session reaches the start-up screen. */
-  static async init(accessToken: string, fcm: PushMessaging = devicePushMessaging): Promise<void> {
+  static async init(
+    accessToken: string,
+    fcm: PushMessaging = devicePushMessaging,
+    ready: () => Promise<boolean> = pushMessagingReady,
+  ): Promise<void> {
+    // a push service that could not start has no token to give (its failure is logged already)
+    if (!(await ready())) return;
     // Only the newest session may register a refreshed token: an earlier one may have logged
     // out, and the device would go on receiving that member's messages.
     stopTokenRefresh?.();

@@ -64,3 +64,14 @@ test('a failing push service is logged, not raised', async () => {
   await expect(NotificationHandler.init({ go: jest.fn() }, undefined, fcm)).resolves.toBeUndefined();
   expect(lines).toEqual(['Push notification setup failed: Error: no push service']);
 });
+
+test('without a ready push service nothing is asked for or subscribed to', async () => {
+  const fcm = new FakePushMessaging();
+  fcm.requestPermission = jest.fn(async () => undefined);
+  fcm.launchMessage = { title: 'Welcome' };
+  const router = { go: jest.fn() };
+  await NotificationHandler.init(router, undefined, fcm, async () => false);
+  expect(fcm.requestPermission).not.toHaveBeenCalled();
+  expect([fcm.openedApp.count, fcm.foreground.count]).toEqual([0, 0]);
+  expect(router.go).not.toHaveBeenCalled();
+});

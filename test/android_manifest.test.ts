@@ -6,12 +6,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { PushOptionNames } from '../src/core/build_settings';
+
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
 // what app.config.ts reads: itself, the shared settings module, the package and the icon
 const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'src/core/build_settings.js', 'assets'];
 // generating the project takes a few seconds, more on a busy machine
 const GENERATION_MS = 120_000;
+
+const PUSH_SETTINGS = {
+  EXPO_PUBLIC_PUSH_API_KEY: 'AIza-test',
+  EXPO_PUBLIC_PUSH_APP_ID: '1:123:android:abc',
+  EXPO_PUBLIC_PUSH_MESSAGING_SENDER_ID: '123',
+  EXPO_PUBLIC_PUSH_PROJECT_ID: 'kelumo-test',
+};
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -34,6 +43,7 @@ async function expo(folder: string, args: string[], settings: Record<string, str
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_BASE_URL: '',
       KELUMO_GOOGLE_SERVICES_FILE: '',
+      ...Object.fromEntries(Object.values(PushOptionNames).map((name) => [name, ''])),
       ...settings,
     },
   });
@@ -106,15 +116,29 @@ describe('the generated Android project', () => {
   });
 });
 
-test(
-  "the member's push project file goes into the build",
-  async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'kelumo-push-')), 'google-services.json');
-    folders.push(join(file, '..'));
-    const project = JSON.stringify({ project_info: { project_id: 'kelumo-test' }, client: [] });
-    writeFileSync(file, project);
-    const android = await prebuild({ KELUMO_GOOGLE_SERVICES_FILE: file });
-    expect(readFileSync(join(android, 'app/google-services.json'), 'utf8')).toBe(project);
+test.each([
+  ["the member's google-services.json", 'file'],
+  ['the push settings', 'settings'],
+])(
+  'a build configured with %s carries that push project',
+  async (_, source) => {
+    let settings: Record<string, string> = PUSH_SETTINGS;
+    if (source === 'file') {
+      const folder = mkdtempSync(join(tmpdir(), 'kelumo-push-'));
+      folders.push(folder);
+      const file = join(folder, 'google-services.json');
+      writeFileSync(file, JSON.stringify({ project_info: { project_id: 'kelumo-test' }, client: [] }));
+      settings = { KELUMO_GOOGLE_SERVICES_FILE: file };
+    }
+    const android = await prebuild(settings);
+    const project = JSON.parse(readFileSync(join(android, 'app/google-services.json'), 'utf8'));
+    expect(project.project_info.project_id).toBe('kelumo-test');
+    if (source === 'settings') {
+      expect(project.client[0].client_info).toEqual({
+        mobilesdk_app_id: '1:123:android:abc',
+        android_client_info: { package_name: 'ng.kelumo.app' },
+      });
+    }
     expect(readFileSync(join(android, 'app/build.gradle'), 'utf8')).toContain(
       'com.google.gms.google-services',
     );
@@ -122,14 +146,17 @@ test(
   GENERATION_MS,
 );
 
-test(
-  'a plain-http backend on another host stops the build, naming the setting',
-  async () => {
-    const folder = projectCopy();
-    await expect(
-      expo(folder, ['config', '--type', 'public'], { EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8000' }),
-    ).rejects.toMatchObject({
-      stderr: expect.stringContaining('EXPO_PUBLIC_API_BASE_URL must be an https: address'),
+test.each([
+  [
+    { EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8000' },
+    'EXPO_PUBLIC_API_BASE_URL must be an https: address',
+  ],
+  [{ EXPO_PUBLIC_PUSH_PROJECT_ID: 'kelumo-test' }, 'EXPO_PUBLIC_PUSH_API_KEY, EXPO_PUBLIC_PUSH_APP_ID'],
+])(
+  'settings %j stop the build, naming the setting',
+  async (settings, message) => {
+    await expect(expo(projectCopy(), ['config', '--type', 'public'], settings)).rejects.toMatchObject({
+      stderr: expect.stringContaining(message),
     });
   },
   GENERATION_MS,

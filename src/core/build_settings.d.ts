@@ -5,6 +5,18 @@ export declare const SettingNames: {
   readonly googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE';
 };
 
+export interface PushOptionValues {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export declare const PushOptionNames: { readonly [option in keyof PushOptionValues]: string };
+
+export declare function missingPushOptions(options: Partial<PushOptionValues>): string[];
+
 export declare const LocalSandbox: { readonly apiBaseUrl: string; readonly webBaseUrl: string };
 
 export declare class BuildSettingError extends Error {}

@@ -9,6 +9,24 @@ const SettingNames = {
   googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE',
 };
 
+// the push project: the app starts its push service with them, and a build without its own
+// google-services.json makes one from them
+const PushOptionNames = {
+  apiKey: 'EXPO_PUBLIC_PUSH_API_KEY',
+  appId: 'EXPO_PUBLIC_PUSH_APP_ID',
+  messagingSenderId: 'EXPO_PUBLIC_PUSH_MESSAGING_SENDER_ID',
+  projectId: 'EXPO_PUBLIC_PUSH_PROJECT_ID',
+  storageBucket: 'EXPO_PUBLIC_PUSH_STORAGE_BUCKET',
+};
+
+// what the push service cannot work without (a storage bucket it can)
+const REQUIRED_PUSH_OPTIONS = ['apiKey', 'appId', 'messagingSenderId', 'projectId'];
+
+/** The names of the required push settings that `options` leaves empty. */
+function missingPushOptions(options) {
+  return REQUIRED_PUSH_OPTIONS.filter((option) => !options[option]).map((option) => PushOptionNames[option]);
+}
+
 const LocalSandbox = {
   apiBaseUrl: 'http://localhost:8000',
   webBaseUrl: 'http://localhost:8000/sandbox/site',
@@ -62,6 +80,8 @@ function flagSetting(name, value, fallback) {
 
 module.exports = {
   SettingNames,
+  PushOptionNames,
+  missingPushOptions,
   LocalSandbox,
   BuildSettingError,
   backendAddress,

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushMessage, PushMessaging } from './push_messaging';
+import { missingPushOptions } from '../build_settings';
+import type { PushMessage, PushMessaging, PushProjectOptions } from './push_messaging';
 
 function tokenOf({ data }: Notifications.DevicePushToken): string | undefined {
   return typeof data === 'string' && data !== '' ? data : undefined;
@@ -43,3 +44,23 @@ export const devicePushMessaging = {
     return () => subscription.remove();
   },
 } satisfies PushMessaging;
+
+export async function startDevicePushMessaging(options: PushProjectOptions): Promise<void> {
+  // the build's push project file is made from the same settings (app.config.ts)
+  const missing = missingPushOptions(options);
+  if (missing.length > 0) throw new Error(`the build has no push project (${missing.join(', ')} empty)`);
+  // a message arriving in the foreground is shown inside the app, not as a system banner too
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: false,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+  // Android 13 and later ask the member about notifications only once the app has a channel
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'Kelumo',
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}

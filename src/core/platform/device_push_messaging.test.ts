@@ -116,3 +116,33 @@ describe('foreground messages', () => {
     expect(FakeEventSource.opened).toHaveLength(0);
   });
 });
+
+describe('against a backend that is not the sandbox', () => {
+  function pushOfBuild(sandboxPush: string): typeof push {
+    const given = process.env.EXPO_PUBLIC_SANDBOX_PUSH;
+    process.env.EXPO_PUBLIC_SANDBOX_PUSH = sandboxPush;
+    let built: typeof push | undefined;
+    try {
+      jest.isolateModules(() => {
+        built =
+          jest.requireActual<typeof import('./device_push_messaging')>(
+            './device_push_messaging',
+          ).devicePushMessaging;
+      });
+    } finally {
+      if (given === undefined) delete process.env.EXPO_PUBLIC_SANDBOX_PUSH;
+      else process.env.EXPO_PUBLIC_SANDBOX_PUSH = given;
+    }
+    return built!;
+  }
+
+  test("the web build uses no push channel: no device, no stream, nothing sent to the sandbox's helpers", async () => {
+    const offPush = pushOfBuild('false');
+    const received: PushMessage[] = [];
+    offPush.onMessage((message) => received.push(message));
+    await expect(offPush.getToken()).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([backend.seen, FakeEventSource.opened, received]).toEqual([[], [], []]);
+    expect(storage.size).toBe(0);
+  });
+});

@@ -1,7 +1,8 @@
 // Browsers have no push service the app can use, so in the web build the sandbox backend stands
 // in for it: it hands out device tokens and streams each device's messages as Server-Sent Events.
 // Messages are shown in the page itself, which needs no browser permission, and a web device
-// never has a notification to be opened from.
+// never has a notification to be opened from. That channel is a development transport: against
+// any other backend (config.usesSandboxPush off) the web build has no push at all.
 import { config } from '../config';
 import { debugLog } from '../debug_log';
 import { errorText } from '../errors';
@@ -41,7 +42,7 @@ function readMessage(data: string): PushMessage | undefined {
   }
 }
 
-export const devicePushMessaging = {
+const sandboxPushMessaging = {
   requestPermission: async () => {},
   getToken: () => deviceToken(),
   // the token lives as long as the browser's storage: it never changes under a running app
@@ -70,3 +71,19 @@ export const devicePushMessaging = {
     };
   },
 } satisfies PushMessaging;
+
+const noPushMessaging = {
+  requestPermission: async () => {},
+  getToken: async () => undefined,
+  onTokenRefresh: () => () => {},
+  getInitialMessage: async () => undefined,
+  onMessageOpenedApp: () => () => {},
+  onMessage: () => () => {},
+} satisfies PushMessaging;
+
+export const devicePushMessaging: PushMessaging = config.usesSandboxPush
+  ? sandboxPushMessaging
+  : noPushMessaging;
+
+// the sandbox's channel needs no push project
+export async function startDevicePushMessaging(): Promise<void> {}

@@ -5,6 +5,15 @@ export interface PushMessage {
 
 export type Unsubscribe = () => void;
 
+/** The push project the build was made for (its EXPO_PUBLIC_PUSH_* settings). */
+export interface PushProjectOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
 /** The platform's push messaging service, as the app uses it. */
 export interface PushMessaging {
   /** Asks for alerts, badges and sounds; the answer is not reported. */
