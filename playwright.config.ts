@@ -37,8 +37,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // --clear: the bundler's cache would keep an earlier build's EXPO_PUBLIC_* values
-      command: `npx expo export --platform web --output-dir ${WEB_DIST} --clear && node scripts/serve_web.mjs ${WEB_DIST}`,
+      // the build must carry this run's sandbox address, or every journey would fail at login
+      command: [
+        `npx expo export --platform web --output-dir ${WEB_DIST}`,
+        `node scripts/check_web_bundle.mjs ${WEB_DIST} ${SANDBOX_URL}`,
+        `node scripts/serve_web.mjs ${WEB_DIST}`,
+      ].join(' && '),
       url: `http://localhost:${WEB_PORT}`,
       env: {
         EXPO_OFFLINE: '1',
