@@ -13,19 +13,24 @@ function MemberStack() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 
-/** `route` is the screen's route file ("(member)/profile/kyc"), `location` the path pushed. */
+type Routes = Record<string, () => ReactElement>;
+
+/**
+ * `route` is the screen's route file ("(member)/profile/kyc"), `location` the path pushed;
+ * `routes` are the screens it opens in turn.
+ */
 export async function showOnTop(
   route: string,
   page: () => ReactElement,
   location: AppLocation,
-  fixture: AppFixture = appFixture(),
+  { fixture = appFixture(), routes = {} }: { fixture?: AppFixture; routes?: Routes } = {},
 ) {
   function Below() {
     return <Button onPress={() => void push(location)}>Open</Button>;
   }
   const rendered = renderApp(
     fixture,
-    { '(member)/_layout': MemberStack, '(member)/home': Below, [route]: page },
+    { '(member)/_layout': MemberStack, '(member)/home': Below, [route]: page, ...routes },
     '/home',
   );
   fireEvent.press(screen.getByText('Open'));

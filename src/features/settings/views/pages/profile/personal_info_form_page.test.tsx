@@ -1,0 +1,41 @@
+import { screen } from 'expo-router/testing-library';
+
+import { ProfileProvider } from '../../../providers/profile_provider';
+import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
+import { showOnTop } from '../../testing/screen_on_top';
+import PersonalInfoFormPage from './personal_info_form_page';
+import { appFixture, profileFixture } from '../../../../../../test/render_app';
+
+jest.mock('@/features/settings/data/repositories/profile_repo', () =>
+  jest.requireActual('../../testing/fake_profile_service'),
+);
+
+const LABELS = ['First Name', 'Last Name', 'Email', 'Alternate Email', 'Phone Number'];
+const shownValues = () => LABELS.map((label) => screen.getByLabelText(label).props.value);
+
+async function showWith(profile: ProfileProvider) {
+  await showOnTop('(member)/profile/personal-info', PersonalInfoFormPage, '/profile/personal-info', {
+    fixture: appFixture({ profile }),
+  });
+}
+
+beforeEach(resetProfileBackend);
+
+test('the held profile, read-only, with an empty text for a value it lacks', async () => {
+  profileBackend.fetchUserProfile.mockResolvedValue(profileFixture({ alternateEmail: 'a.y@mail.test' }));
+  const profile = new ProfileProvider();
+  await profile.loadProfile('tok');
+  await showWith(profile);
+  expect(shownValues()).toEqual(['Amina', 'Yusuf', 'amina@kelumo.test', 'a.y@mail.test', '']);
+  expect(LABELS.map((label) => screen.getByLabelText(label).props.editable)).toEqual(LABELS.map(() => false));
+  expect(
+    screen.getByText(
+      'Note: Editing is currently disabled. Please contact support to update your information.',
+    ),
+  ).toBeTruthy();
+});
+
+test('without a held profile the five fields are empty', async () => {
+  await showWith(new ProfileProvider());
+  expect(shownValues()).toEqual(['', '', '', '', '']);
+});
