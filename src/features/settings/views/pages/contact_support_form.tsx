@@ -9,7 +9,6 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
@@ -47,7 +46,7 @@ function SubjectPicker({
         anchor={
           <Button
             mode="outlined"
-            icon={decorativeIcon('menu-down')}
+            icon="menu-down"
             contentStyle={styles.subjectButton}
             accessibilityLabel={`${SUBJECT_LABEL}: ${subject}`}
             disabled={disabled}

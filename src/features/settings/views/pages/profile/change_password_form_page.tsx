@@ -7,7 +7,6 @@ import { canPop, pop } from '@/core/app_router';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { useMounted } from '@/core/use_mounted';
-import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
@@ -26,7 +25,7 @@ function PasswordField(props: {
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
-      left={<TextInput.Icon icon={decorativeIcon('lock')} disabled />}
+      left={<TextInput.Icon icon="lock" disabled />}
     />
   );
 }
