@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { push, type AppLocation } from '@/core/app_router';
@@ -14,6 +14,7 @@ import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ErrorPage } from '@/core/widgets/error_page';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
@@ -22,7 +23,7 @@ import { useReload } from '../use_reload';
 import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '../verification_gate';
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
 import { SavingsHistoryRow } from '../widgets/savings_history_row';
-import { SAVINGS_RED, SavingsPageFrame } from '../widgets/savings_scaffold';
+import { SavingsPageFrame } from '../widgets/savings_scaffold';
 import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';
 
 const renderEntry: ListRenderItem<SavingsTrasactionHistoryModel> = ({ item }) => (
@@ -33,9 +34,7 @@ const keyOf = (_: SavingsTrasactionHistoryModel, index: number) => String(index)
 function HistoryState({ history }: { history: Answer<readonly SavingsTrasactionHistoryModel[]> }) {
   switch (history.state) {
     case 'waiting':
-      return (
-        <ActivityIndicator color={SAVINGS_RED} style={styles.notice} accessibilityLabel="Loading history" />
-      );
+      return <LoadingIndicator style={styles.notice} accessibilityLabel="Loading history" />;
     case 'failed':
       return <Text style={styles.notice}>failed to load savings transactions history</Text>;
     case 'answered':
@@ -69,7 +68,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="contained"
         icon={canAdd ? buttonIcon('plus') : undefined}
-        buttonColor={SAVINGS_RED}
+        buttonColor={appColors.accent}
         disabled={!canAdd}
         onPress={onAddMoney}
         style={styles.button}
@@ -79,7 +78,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="outlined"
         icon={isClosed ? undefined : buttonIcon('close')}
-        textColor={SAVINGS_RED}
+        textColor={appColors.accent}
         disabled={isClosed}
         onPress={onClose}
         style={styles.button}
@@ -196,12 +195,12 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
     >
       {isLoadingPlan || isClosing ? (
         <View style={styles.centred}>
-          <ActivityIndicator color={SAVINGS_RED} accessibilityLabel="Loading savings plan" />
+          <LoadingIndicator accessibilityLabel="Loading savings plan" />
         </View>
       ) : plan === undefined ? (
         <View style={styles.centred}>
           <Text variant="bodyLarge">Unable to load this Transaction Details</Text>
-          <Button mode="contained" buttonColor={SAVINGS_RED} onPress={_loadSavings}>
+          <Button mode="contained" buttonColor={appColors.accent} onPress={_loadSavings}>
             Retry
           </Button>
         </View>

@@ -1,13 +1,91 @@
-import { useIntegerParam } from '@/core/route_params';
-import { ErrorPage } from '@/core/widgets/error_page';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { useAuthLookup } from '@/app_scope';
+import { canPop, pop } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
+import { messageFrom } from '@/core/http/response_message';
+import { messages } from '@/core/messages/message_host';
+import { parseDecimal } from '@/core/records/readers';
+import { useIntegerParam } from '@/core/route_params';
+import { useMounted } from '@/core/use_mounted';
+import { PrimaryButton } from '@/core/widgets/buttons';
+import { ErrorPage } from '@/core/widgets/error_page';
+import { TextField } from '@/core/widgets/text_field';
+
+import { SavingsServices } from '../../data/repositories/savings_repo';
+import { typedDigitsOnly } from '../typed_digits';
+import { SavingsPageFrame } from '../widgets/savings_scaffold';
+import { WalletBalanceBlock } from '../widgets/wallet_balance_block';
+
+function SavingsFunding({ savingsId }: { savingsId: number }) {
+  const auth = useAuthLookup();
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(false);
+  const [amountText, setAmountText] = useState('');
+
+  async function _submitFundRequest() {
+    setIsLoading(true);
+    debugLog(`Funding savings plan ${savingsId}`);
+    try {
+      const amount = parseDecimal(amountText);
+      if (amount === undefined) throw new Error(`not an amount: "${amountText}"`);
+      const body = await new SavingsServices().fundSavings(savingsId, auth.accessToken ?? '', amount);
+      // the money has moved once the backend accepted: whatever else the answer holds, say so,
+      // or the member would be invited to fund the plan a second time
+      messages.show(messageFrom(body, 'details', 'Savings funding successful'));
+      if (mounted.current && canPop()) pop();
+    } catch (error) {
+      debugLog(`Failed to fund savings: ${errorText(error)}`);
+      messages.show('Failed to fund savings due to an error');
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  return (
+    <SavingsPageFrame title="Fund Savings Goal">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="titleMedium" style={styles.bold}>
+          Fund your savings from your wallet balance
+        </Text>
+        <TextField
+          label="Amount to Fund"
+          value={amountText}
+          onChangeText={(next) => setAmountText((previous) => typedDigitsOnly(previous, next))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          disabled={isLoading}
+        />
+        <Text variant="titleSmall" style={styles.bold}>
+          Source:
+        </Text>
+        <WalletBalanceBlock />
+      </ScrollView>
+      <View style={styles.floating} pointerEvents="box-none">
+        <PrimaryButton
+          label="Submit"
+          busy={isLoading}
+          onPress={() => void _submitFundRequest()}
+          style={styles.submit}
+        />
+      </View>
+    </SavingsPageFrame>
+  );
+}
+
+/** Moves money from the wallet into one plan. */
 export default function SavingsFundingPages() {
   const savingsId = useIntegerParam('savingsId');
   if (savingsId === undefined) return <ErrorPage description="the savings plan id must be a whole number" />;
-  return (
-    <PageScaffold title="Fund Savings" backFallback="/home">
-      {null}
-    </PageScaffold>
-  );
+  return <SavingsFunding savingsId={savingsId} />;
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 112 },
+  bold: { fontWeight: '700' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  submit: { alignSelf: 'center', minWidth: 200 },
+});

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { push } from '@/core/app_router';
@@ -9,6 +9,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
@@ -16,7 +17,7 @@ import { SAVINGS_TABS } from '../savings_figures';
 import { useReload } from '../use_reload';
 import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '../verification_gate';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
-import { SAVINGS_RED, SavingsTitleBar } from '../widgets/savings_scaffold';
+import { SavingsTitleBar } from '../widgets/savings_scaffold';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -90,7 +91,7 @@ export default function SavingsPage() {
       />
       {isLoading ? (
         <View style={styles.centred}>
-          <ActivityIndicator color={SAVINGS_RED} accessibilityLabel="Loading savings" />
+          <LoadingIndicator accessibilityLabel="Loading savings" />
         </View>
       ) : (
         <View style={styles.body}>
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabSelected: { borderColor: SAVINGS_RED },
+  tabSelected: { borderColor: appColors.accent },
   tabLabel: { color: appColors.muted, fontWeight: '600' },
-  tabLabelSelected: { color: SAVINGS_RED },
+  tabLabelSelected: { color: appColors.accent },
 });

@@ -8,12 +8,11 @@ import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
-import { SAVINGS_RED } from './savings_scaffold';
 
 function SavingsHistoryRowView({ entry }: { entry: SavingsTrasactionHistoryModel }) {
   return (
     <View style={styles.row}>
-      <AppIcon source="plus" size={20} color={SAVINGS_RED} />
+      <AppIcon source="plus" size={20} color={appColors.accent} />
       <View style={styles.texts}>
         <Text variant="bodyLarge">{entry.transactionType.toUpperCase()}</Text>
         <Text variant="bodySmall" style={styles.muted}>

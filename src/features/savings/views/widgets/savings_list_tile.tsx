@@ -9,7 +9,6 @@ import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { progressFraction, purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../savings_figures';
-import { SAVINGS_RED } from './savings_scaffold';
 
 function SavingsListTileView({ plan }: { plan: SavingsModel }) {
   return (
@@ -32,14 +31,14 @@ function SavingsListTileView({ plan }: { plan: SavingsModel }) {
               {plan.title}
             </Text>
           </View>
-          <AppIcon source="hand-coin" size={28} color={SAVINGS_RED} />
+          <AppIcon source="hand-coin" size={28} color={appColors.accent} />
         </View>
         <Text variant="bodyMedium">
           {`${formatNairaN(savedAmount(plan))}/${formatNairaN(plan.targetAmount)}`}
         </Text>
         <ProgressBar
           progress={Math.min(1, progressFraction(plan))}
-          color={SAVINGS_RED}
+          color={appColors.accent}
           style={styles.bar}
           accessibilityLabel="Saved so far"
         />
@@ -73,10 +72,10 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   names: { flex: 1, gap: 2 },
   purposeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: SAVINGS_RED },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: appColors.accent },
   title: { fontWeight: '700' },
   bar: { height: 6, borderRadius: 3, backgroundColor: '#E0E0E0' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  status: { color: SAVINGS_RED },
+  status: { color: appColors.accent },
   muted: { color: appColors.muted },
 });

@@ -6,9 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { canPop, go, pop } from '@/core/app_router';
 import { appColors } from '@/core/theme';
 
-/** The savings screens' red: dark enough for white text and for red text on white to be read. */
-export const SAVINGS_RED = '#D32F2F';
-
 interface SavingsTitleBarProps {
   title: string;
   /** Bold, as the savings tab's own title is. */
@@ -49,7 +46,7 @@ export function SavingsPageFrame({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: SAVINGS_RED },
+  bar: { backgroundColor: appColors.accent },
   bold: { fontWeight: '700' },
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },

@@ -15,7 +15,6 @@ import {
   progressFraction,
   savedAmount,
 } from '../savings_figures';
-import { SAVINGS_RED } from './savings_scaffold';
 
 /** How much of the target is saved, and what is still to go. */
 export function SavingsSummaryCard({ plan }: { plan: SavingsModel }) {
@@ -34,7 +33,7 @@ export function SavingsSummaryCard({ plan }: { plan: SavingsModel }) {
       </View>
       <ProgressBar
         progress={Math.min(1, progressFraction(plan))}
-        color={SAVINGS_RED}
+        color={appColors.accent}
         style={styles.bar}
         accessibilityLabel="Saved so far"
       />
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
   muted: { color: appColors.muted },
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
-  percentage: { color: SAVINGS_RED, fontWeight: '700' },
+  percentage: { color: appColors.accent, fontWeight: '700' },
   bar: { height: 8, borderRadius: 4, backgroundColor: '#E0E0E0' },
   boxes: { flexDirection: 'row', gap: 8 },
   box: {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/app_scope';
 import { formatNaira } from '@/core/formatters/money';
@@ -7,6 +7,7 @@ import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { WalletService } from '@/features/wallet/data/repository/wallet_repo';
 
 async function _loadAvailableBalance(accessToken: string): Promise<number> {
@@ -31,7 +32,7 @@ export function WalletBalanceBlock() {
     case 'waiting':
       return (
         <View style={styles.centred}>
-          <ActivityIndicator color={appColors.accent} accessibilityLabel="Loading wallet balance" />
+          <LoadingIndicator accessibilityLabel="Loading wallet balance" />
         </View>
       );
     case 'failed':
