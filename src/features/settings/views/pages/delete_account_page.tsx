@@ -11,6 +11,7 @@ import { messages } from '@/core/messages/message_host';
 import type { JsonObject } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { AppBackAction } from '@/core/widgets/app_back_action';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { TextField } from '@/core/widgets/text_field';
@@ -69,11 +70,7 @@ export default function DeleteAccountPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <Appbar.BackAction
-          color={appColors.white}
-          accessibilityLabel="Back"
-          onPress={() => (canPop() ? pop() : go('/profile'))}
-        />
+        <AppBackAction color={appColors.white} onPress={() => (canPop() ? pop() : go('/profile'))} />
         <Appbar.Content title="Delete Account" color={appColors.white} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
