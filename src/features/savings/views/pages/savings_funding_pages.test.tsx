@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { push } from '@/core/app_router';
+
+import { appFixture, renderApp } from '../../../../../test/render_app';
+import { walletBackend } from '../../../wallet/views/testing/fake_wallet_service';
+import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
+import { MemberStack } from '../testing/savings_screens';
+import SavingsFundingPages from './savings_funding_pages';
+
+jest.mock('@/features/savings/data/repositories/savings_repo', () =>
+  jest.requireActual('../testing/fake_savings_service'),
+);
+jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
+  jest.requireActual('../../../wallet/views/testing/fake_wallet_service'),
+);
+
+/** The funding screen pushed on top of the plan's details, as the app opens it. */
+async function showFunding() {
+  renderApp(
+    appFixture(),
+    {
+      '(member)/_layout': MemberStack,
+      '(member)/savings/details/[savingsId]': () => <Text>Plan details</Text>,
+      '(member)/savings/fund/[savingsId]': SavingsFundingPages,
+    },
+    '/savings/details/7',
+  );
+  await screen.findByText('Plan details');
+  act(() => void push('/savings/fund/7'));
+  expect(await screen.findByText('Fund your savings from your wallet balance')).toBeTruthy();
+}
+
+const amountField = () => screen.getByLabelText('Amount to Fund');
+
+beforeEach(() => {
+  resetSavingsBackend();
+  walletBackend.getBalance.mockReset().mockResolvedValue('12500.5');
+});
+
+test('shows the wallet as the source, with its balance', async () => {
+  await showFunding();
+  expect(await screen.findByText('Available Balance: ₦12,500.50')).toBeTruthy();
+  expect(screen.getByText('Source:')).toBeTruthy();
+});
+
+test.each<[string, () => void, string]>([
+  [
+    'a "details" text',
+    () => savingsBackend.fundSavings.mockResolvedValue({ details: '₦5,000.00 was added.' }),
+    '₦5,000.00 was added.',
+  ],
+  ['no "details"', () => savingsBackend.fundSavings.mockResolvedValue({}), 'Savings funding successful'],
+  // the money moved: a failure here would invite a second funding
+  [
+    'a "details" that is no text',
+    () => savingsBackend.fundSavings.mockResolvedValue({ details: ['ok'] }),
+    'Savings funding successful',
+  ],
+])('an accepted funding answered with %s is reported and the screen closes', async (_, arrange, text) => {
+  arrange();
+  await showFunding();
+  fireEvent.changeText(amountField(), '5000');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(savingsBackend.fundSavings).toHaveBeenCalledWith(7, '', 5000);
+  await waitFor(() => expect(screen).toHavePathname('/savings/details/7'));
+});
+
+test.each<[string, string, () => void]>([
+  ['an empty amount', '', () => undefined],
+  ['a refusal', '5000', () => savingsBackend.fundSavings.mockRejectedValue(new Error('400'))],
+])('%s fails, and the screen stays with the amount as typed', async (_, typed, arrange) => {
+  arrange();
+  await showFunding();
+  fireEvent.changeText(amountField(), typed);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+  expect(await screen.findByText('Failed to fund savings due to an error')).toBeTruthy();
+  expect(screen).toHavePathname('/savings/fund/7');
+  expect(amountField().props.value).toBe(typed);
+  expect(savingsBackend.fundSavings).toHaveBeenCalledTimes(typed === '' ? 0 : 1);
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+});
+
+test('only digits can be typed into the amount', async () => {
+  await showFunding();
+  fireEvent.changeText(amountField(), '5,0a0.5');
+  expect(amountField().props.value).toBe('5005');
+});
+
+test('an unavailable balance leaves submitting possible', async () => {
+  walletBackend.getBalance.mockRejectedValue(new Error('500'));
+  savingsBackend.fundSavings.mockResolvedValue({});
+  await showFunding();
+  expect(await screen.findByText('Unable to load wallet balance!')).toBeTruthy();
+  fireEvent.changeText(amountField(), '100');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  expect(await screen.findByText('Savings funding successful')).toBeTruthy();
+});
