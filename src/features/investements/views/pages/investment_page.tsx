@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
+import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { push } from '@/core/app_router';
@@ -10,7 +10,9 @@ import { formatNaira } from '@/core/formatters/money';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/savings/views/verification_gate';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
@@ -139,7 +141,7 @@ export default function InvestmentPage() {
     if (isLoading) {
       return (
         <View style={styles.centred}>
-          <ActivityIndicator color={appColors.accent} accessibilityLabel="Loading investment" />
+          <LoadingIndicator accessibilityLabel="Loading investment" />
         </View>
       );
     }
@@ -182,6 +184,10 @@ export default function InvestmentPage() {
             renderItem={renderTile}
             keyExtractor={keyOf}
             ItemSeparatorComponent={Divider}
+            // a list that scrolls must be reachable from the keyboard
+            tabIndex={0}
+            role="region"
+            aria-label="Investment History"
           />
         </View>
       </View>
@@ -192,7 +198,12 @@ export default function InvestmentPage() {
     <View style={styles.page}>
       <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
         <Appbar.Content title="My Investment" titleStyle={styles.title} />
-        <Appbar.Action icon="refresh" color={appColors.white} accessibilityLabel="Refresh" onPress={reload} />
+        <Appbar.Action
+          icon={decorativeIcon('refresh')}
+          color={appColors.white}
+          accessibilityLabel="Refresh"
+          onPress={reload}
+        />
       </Appbar.Header>
       {body()}
     </View>

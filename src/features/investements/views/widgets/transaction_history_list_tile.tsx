@@ -13,7 +13,7 @@ export const INVESTMENT_TILE_HEIGHT = 64;
 /** One movement of the investment: the amount, its type as the backend names it, its date. */
 export function TransactionHistoryListTile({ transaction }: { transaction: InvestementTransactionModel }) {
   return (
-    <View style={styles.tile}>
+    <View style={styles.tile} testID="investment-movement">
       <View style={styles.texts}>
         <Text variant="titleMedium">{formatNaira(transaction.amount)}</Text>
         <Text variant="bodyMedium" style={styles.muted}>
