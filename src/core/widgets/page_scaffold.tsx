@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, type AppLocation } from '../app_router';
-import { decorativeIcon } from './app_icon';
+import { AppBackAction } from './app_back_action';
 
 interface PageScaffoldProps {
   title: string;
@@ -20,8 +20,7 @@ export function PageScaffold({ title, backFallback = '/', actions, children }: P
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header mode="small" statusBarHeight={0}>
-        {/* Paper's own back action draws an unnamed image on the web */}
-        <Appbar.Action icon={decorativeIcon('arrow-left')} onPress={back} accessibilityLabel="Back" />
+        <AppBackAction onPress={back} />
         <Appbar.Content title={title} />
         {actions}
       </Appbar.Header>
