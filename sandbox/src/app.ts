@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { bearerGuard } from './auth/guard';
@@ -10,6 +11,7 @@ import { seedOnFirstStart } from './db/seed';
 import { installCors, originCheck } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installBodyParsers } from './http/parsers';
+import { refuseRepeatedQueryParameters } from './http/query';
 import { Ledger } from './money/ledger';
 import { checkoutRoutes } from './outside/checkout';
 import { controlRoutes } from './outside/control';
@@ -46,6 +48,9 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     accessMs: options.accessTokenTtlMs ?? DEFAULTS.accessTokenTtlMs,
     refreshMs: options.refreshTokenTtlMs ?? DEFAULTS.refreshTokenTtlMs,
   });
+  const logger =
+    options.log === true ? quietLogger : options.log ? { ...quietLogger, stream: options.log } : false;
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
   const ctx: SandboxContext = {
     db,
     clock,
@@ -53,15 +58,14 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     ledger: new Ledger(db),
     mailer: new Mailer(db, clock),
     push: new PushHub(options.pushPingMs ?? DEFAULTS.pushPingMs),
-    publicBase: (request) => options.publicUrl ?? `${request.protocol}://${request.host}`,
+    publicBase: () => options.publicUrl ?? listeningAddress(app.server.address() as AddressInfo | null),
   };
 
-  const logger =
-    options.log === true ? quietLogger : options.log ? { ...quietLogger, stream: options.log } : false;
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
   app.decorateRequest('memberId', 0);
+  app.decorateRequest('sessionId', null);
   installBodyParsers(app);
   installErrorHandling(app);
+  refuseRepeatedQueryParameters(app);
   installCors(app, originCheck(options.corsOrigins ?? []));
 
   authRoutes(app, ctx);
@@ -93,4 +97,13 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => db.close());
   return app;
+}
+
+/** The address the sandbox listens on, as a browser on this machine reaches it. */
+function listeningAddress(address: AddressInfo | null): string {
+  if (address === null) throw new Error('The sandbox hands out addresses only once it listens.');
+  // a sandbox listening on every interface is reached here through loopback
+  const host =
+    address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
+  return `http://${address.family === 'IPv6' ? `[${host}]` : host}:${address.port}`;
 }

@@ -22,6 +22,8 @@ export interface SandboxOptions {
 
 export const DEFAULTS = {
   port: 8000,
+  // this machine only; another device (a phone) needs SANDBOX_HOST=0.0.0.0 and SANDBOX_PUBLIC_URL
+  host: '127.0.0.1',
   dbPath: '.sandbox/kelumo.sqlite',
   accessTokenTtlMs: 30 * MINUTE_MS,
   refreshTokenTtlMs: 7 * DAY_MS,
@@ -37,11 +39,14 @@ function positiveNumber(name: string, text: string | undefined): number | undefi
   return value;
 }
 
-export function settingsFromEnv(env: Record<string, string | undefined>): SandboxOptions & { port: number } {
+export function settingsFromEnv(
+  env: Record<string, string | undefined>,
+): SandboxOptions & { port: number; host: string } {
   const accessMinutes = positiveNumber('SANDBOX_ACCESS_TOKEN_MINUTES', env.SANDBOX_ACCESS_TOKEN_MINUTES);
   const refreshDays = positiveNumber('SANDBOX_REFRESH_TOKEN_DAYS', env.SANDBOX_REFRESH_TOKEN_DAYS);
   return {
     port: positiveNumber('PORT', env.PORT) ?? DEFAULTS.port,
+    host: env.SANDBOX_HOST || DEFAULTS.host,
     dbPath: env.SANDBOX_DB || DEFAULTS.dbPath,
     publicUrl: env.SANDBOX_PUBLIC_URL?.replace(/\/+$/, '') || undefined,
     corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '')

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { TokenStore } from './auth/tokens';
 import type { Db } from './db/schema';
 import type { Ledger } from './money/ledger';
@@ -14,6 +13,10 @@ export interface SandboxContext {
   tokens: TokenStore;
   mailer: Mailer;
   push: PushHub;
-  /** Where the pages and links this sandbox hands out are reached from the member's browser. */
-  publicBase(request: FastifyRequest): string;
+  /**
+   * Where the pages and links this sandbox hands out are reached from the member's browser:
+   * SANDBOX_PUBLIC_URL, or the sandbox's own listening address. Never the request's Host header,
+   * which the sender chooses: a forged one would put another site's address into a reset link.
+   */
+  publicBase(): string;
 }

@@ -4,8 +4,8 @@ import { DEFAULTS, settingsFromEnv } from './config';
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
   const app = buildSandbox(settings);
-  await app.listen({ port: settings.port, host: '0.0.0.0' });
-  const url = settings.publicUrl ?? `http://localhost:${settings.port}`;
+  const listening = await app.listen({ port: settings.port, host: settings.host });
+  const url = settings.publicUrl ?? listening;
   process.stdout.write(
     [
       `Kelumo sandbox backend at ${url} (database: ${settings.dbPath})`,

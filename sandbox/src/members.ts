@@ -34,13 +34,20 @@ export interface NewMember {
 const VIRTUAL_ACCOUNT_BANK = 'Wema Bank';
 
 /** A member with an empty wallet, an empty investment account and a virtual account. */
+// SQLite would hand the highest id out again once its member is deleted; a member id names one
+// member for good, so the highest id ever given is kept in meta and new ids start above it
+const NEXT_MEMBER_ID = `MAX(
+  COALESCE((SELECT MAX(id) FROM members), 0),
+  COALESCE((SELECT CAST(value AS INTEGER) FROM meta WHERE key = 'last_member_id'), 0)
+) + 1`;
+
 export function createMember(db: Db, member: NewMember, joinedAt: Date): number {
   return db.transaction(() => {
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO members (email, password_hash, first_name, last_name, phone_number, alternate_email,
+        `INSERT INTO members (id, email, password_hash, first_name, last_name, phone_number, alternate_email,
            is_email_verified, date_joined, accepted_usage_terms, accepted_investment_terms)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (${NEXT_MEMBER_ID}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         member.email,
@@ -55,6 +62,10 @@ export function createMember(db: Db, member: NewMember, joinedAt: Date): number 
         member.termsAccepted ? 1 : 0,
       );
     const id = Number(lastInsertRowid);
+    db.prepare(
+      `INSERT INTO meta (key, value) VALUES ('last_member_id', ?)
+       ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+    ).run(String(id));
     db.prepare('INSERT INTO wallets (member_id) VALUES (?)').run(id);
     db.prepare("INSERT INTO investment_accounts (member_id, return_frequency) VALUES (?, 'quarterly')").run(
       id,

@@ -6,6 +6,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in member; set by the bearer guard on every protected route. */
     memberId: number;
+    /** The session of the request's access token; set with `memberId`. */
+    sessionId: string | null;
   }
 }
 
@@ -25,5 +27,6 @@ export function bearerGuard(tokens: TokenStore) {
       throw unauthorized(detail, 'token_not_valid');
     }
     request.memberId = result.memberId;
+    request.sessionId = result.sessionId;
   };
 }

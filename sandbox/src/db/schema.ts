@@ -196,6 +196,11 @@ const migrations: string[] = [
     registered_at TEXT NOT NULL
   ) STRICT;
   `,
+  // A login's access and refresh tokens, and the access tokens bought with that refresh token,
+  // form one session, so a password change can end every session but the one that made it.
+  `
+  ALTER TABLE auth_tokens ADD COLUMN session_id TEXT;
+  `,
 ];
 
 export function openDatabase(path: string): Db {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { randomToken } from '../auth/tokens';
 import { cardLabel, linkVerifiedCard, type CardIdentity } from '../cards';
 import type { SandboxContext } from '../context';
@@ -27,7 +27,6 @@ interface CheckoutRow {
 /** Opens a checkout and returns its reference and the page address for the member's browser. */
 export function openCheckout(
   ctx: SandboxContext,
-  request: FastifyRequest,
   checkout: { memberId: number; purpose: CheckoutPurpose; amount: number; card?: CardIdentity },
 ): { reference: string; url: string } {
   const reference = `ksb_${randomToken().slice(0, 20)}`;
@@ -45,7 +44,7 @@ export function openCheckout(
       checkout.card?.maskedPan ?? null,
       isoTime(ctx.clock()),
     );
-  return { reference, url: `${ctx.publicBase(request)}/sandbox/checkout/${reference}` };
+  return { reference, url: `${ctx.publicBase()}/sandbox/checkout/${reference}` };
 }
 
 function cardOf(checkout: CheckoutRow): CardIdentity {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { addBulkWalletHistory } from '../db/bulk-history';
 import { notFound } from '../http/errors';
+import { localHelper } from '../http/local_helpers';
 import { Fields, jsonObject } from '../http/input';
 import {
   findMemberByEmail,
@@ -18,7 +19,10 @@ import { isoTime } from '../time';
 
 const MAX_BULK_TRANSACTIONS = 20_000;
 
-/** Endpoints tests use to arrange a member's state; each names the member by "email". */
+/**
+ * Endpoints tests use to arrange a member's state; each names the member by "email". They answer
+ * only on this machine and take JSON only (localHelper).
+ */
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, ledger } = ctx;
 
@@ -33,7 +37,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return { member, values };
   };
 
-  app.post('/sandbox/members/verification', async (request) => {
+  app.post('/sandbox/members/verification', localHelper, async (request) => {
     const { member, values } = read(request.body, (fields) => ({
       email: fields.optionalBoolean('is_email_verified'),
       phone: fields.optionalBoolean('is_phone_verified'),
@@ -43,7 +47,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return profileJson(getMember(db, member.id)!);
   });
 
-  app.post('/sandbox/kyc/approve', async (request) => {
+  app.post('/sandbox/kyc/approve', localHelper, async (request) => {
     const { member } = read(request.body, () => null);
     const now = isoTime(ctx.clock());
     const { changes } = db
@@ -56,7 +60,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return kycJson(findKyc(db, member.id)!);
   });
 
-  app.post('/sandbox/wallet/balance', async (request) => {
+  app.post('/sandbox/wallet/balance', localHelper, async (request) => {
     const { member, values: balance } = read(request.body, (fields) =>
       fields.amount('balance', { text: true, minKobo: 0 }),
     );
@@ -64,7 +68,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return { balance: formatKobo(ledger.walletBalance(member.id)) };
   });
 
-  app.post('/sandbox/wallet/transfer-in', async (request, reply) => {
+  app.post('/sandbox/wallet/transfer-in', localHelper, async (request, reply) => {
     const { member, values } = read(request.body, (fields) => ({
       amount: fields.amount('amount', { text: true }),
       narration: fields.text('narration', { optional: true, max: 200 }),
@@ -78,7 +82,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.code(201).send(walletTransactionJson(transaction));
   });
 
-  app.post('/sandbox/wallet/transactions', async (request, reply) => {
+  app.post('/sandbox/wallet/transactions', localHelper, async (request, reply) => {
     const { member, values: count } = read(request.body, (fields) => {
       const count = fields.id('count');
       if (count > MAX_BULK_TRANSACTIONS)
@@ -89,7 +93,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.code(201).send({ created: count, balance: formatKobo(ledger.walletBalance(member.id)) });
   });
 
-  app.post('/sandbox/virtual-account', async (request) => {
+  app.post('/sandbox/virtual-account', localHelper, async (request) => {
     const { member, values: present } = read(request.body, (fields) => fields.boolean('present'));
     if (present) openVirtualAccount(db, member.id);
     else db.prepare('DELETE FROM virtual_accounts WHERE member_id = ?').run(member.id);

@@ -4,6 +4,7 @@ import { digest, randomToken } from '../auth/tokens';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db/schema';
 import { jsonObject } from '../http/input';
+import { localHelper } from '../http/local_helpers';
 import { fullName, setMemberFlag, type MemberRow } from '../members';
 import { DAY_MS, isoTime, MINUTE_MS, type Clock } from '../time';
 import { escapeHtml, sendPage } from './html';
@@ -87,7 +88,8 @@ function outboxJson(row: OutboxRow) {
 export function mailRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, mailer } = ctx;
 
-  app.get<{ Querystring: { to?: string } }>('/sandbox/outbox', async (request, reply) => {
+  // the outbox holds every member's one-time links: it is read only on this machine
+  app.get<{ Querystring: { to?: string } }>('/sandbox/outbox', localHelper, async (request, reply) => {
     const rows = db
       .prepare('SELECT * FROM outbox WHERE @to IS NULL OR to_address = @to COLLATE NOCASE ORDER BY id DESC')
       .all({ to: request.query.to ?? null }) as OutboxRow[];

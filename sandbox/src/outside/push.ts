@@ -4,6 +4,7 @@ import { randomToken } from '../auth/tokens';
 import type { SandboxContext } from '../context';
 import { notFound, refuse } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
+import { localHelper } from '../http/local_helpers';
 import { findMemberByEmail } from '../members';
 import { isoTime } from '../time';
 
@@ -79,7 +80,8 @@ export function pushRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     push.attach(token, reply.raw);
   });
 
-  app.post('/sandbox/push', async (request) => {
+  // sending a message is a test's helper; registering and listening are the web build's device
+  app.post('/sandbox/push', localHelper, async (request) => {
     const fields = new Fields(jsonObject(request.body));
     const title = fields.text('title', { optional: true, max: 200 });
     const deviceToken = fields.text('fcm_token', { optional: true });

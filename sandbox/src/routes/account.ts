@@ -28,6 +28,8 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       await hashPassword(next),
       request.memberId,
     );
+    // whoever knew the old password is signed out everywhere else; this session goes on
+    ctx.tokens.revokeOtherSessions(request.memberId, request.sessionId);
     return { detail: 'Password changed.' };
   });
 

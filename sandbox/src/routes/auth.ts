@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import { LoginThrottle } from '../auth/login_throttle';
 import { hashPassword, passwordProblems, UNUSABLE_PASSWORD_HASH, verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { ApiError, invalidFields } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
 import { createMember, findMemberByEmail, getMember } from '../members';
+import { MINUTE_MS } from '../time';
 
 const DUPLICATE_EMAIL = 'A member with this email already exists.';
 
 /** The five account operations that need no session. */
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, tokens, mailer } = ctx;
+  const throttle = new LoginThrottle(ctx.clock);
 
   app.post('/api/account/register/', async (request, reply) => {
     const fields = new Fields(jsonObject(request.body));
@@ -36,7 +39,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       throw error;
     }
     const member = getMember(db, memberId)!;
-    mailer.sendLink(member, 'verify-email', ctx.publicBase(request));
+    mailer.sendLink(member, 'verify-email', ctx.publicBase());
     return reply.code(201).send({
       id: member.id,
       first_name: member.first_name,
@@ -47,16 +50,27 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     });
   });
 
-  app.post('/api/account/login/', async (request) => {
+  app.post('/api/account/login/', async (request, reply) => {
     const fields = new Fields(jsonObject(request.body));
     const email = fields.text('email');
     const password = fields.secret('password');
     fields.check();
+    const waitMs = throttle.waitFor(email);
+    if (waitMs > 0) {
+      const minutes = Math.ceil(waitMs / MINUTE_MS);
+      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      throw new ApiError(429, {
+        detail: `Too many failed login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      });
+    }
     const member = findMemberByEmail(db, email);
     const matches = await verifyPassword(password, member?.password_hash ?? UNUSABLE_PASSWORD_HASH);
-    if (!member || !matches)
+    if (!member || !matches) {
+      throttle.recordFailure(email);
       throw new ApiError(401, { detail: 'No active account found with the given credentials' });
-    return { access: tokens.issue(member.id, 'access'), refresh: tokens.issue(member.id, 'refresh') };
+    }
+    throttle.recordSuccess(email);
+    return tokens.openSession(member.id);
   });
 
   // The refresh token is not rotated: the app keeps one for biometric logins.
@@ -67,7 +81,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const result = tokens.check(refresh, 'refresh');
     if ('problem' in result)
       throw new ApiError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
-    return { access: tokens.issue(result.memberId, 'access') };
+    return { access: tokens.issue(result.memberId, 'access', result.sessionId) };
   });
 
   // Both answer alike whether or not the address belongs to a member, so they reveal no accounts.
@@ -76,7 +90,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const email = fields.email('email');
     fields.check();
     const member = findMemberByEmail(db, email);
-    if (member) mailer.sendLink(member, 'reset-password', ctx.publicBase(request));
+    if (member) mailer.sendLink(member, 'reset-password', ctx.publicBase());
     return { detail: 'If an account exists for this e-mail, a password reset link has been sent to it.' };
   });
 
@@ -85,7 +99,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const email = fields.email('email');
     fields.check();
     const member = findMemberByEmail(db, email);
-    if (member && !member.is_email_verified) mailer.sendLink(member, 'verify-email', ctx.publicBase(request));
+    if (member && !member.is_email_verified) mailer.sendLink(member, 'verify-email', ctx.publicBase());
     return {
       detail: 'If this e-mail belongs to an unverified account, a new verification link has been sent to it.',
     };

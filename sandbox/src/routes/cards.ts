@@ -60,7 +60,7 @@ export function cardRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     fields.check();
 
     const card = { channelType: channelTypeOf(cardNumber), maskedPan: maskPan(cardNumber) };
-    const { reference, url } = openCheckout(ctx, request, {
+    const { reference, url } = openCheckout(ctx, {
       memberId: request.memberId,
       purpose: 'card-verification',
       amount: CARD_VERIFICATION_CHARGE_KOBO,

@@ -44,7 +44,7 @@ export function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const fields = new Fields(jsonObject(request.body));
     const amount = fields.amount('amount');
     fields.check();
-    const { reference, url } = openCheckout(ctx, request, {
+    const { reference, url } = openCheckout(ctx, {
       memberId: request.memberId,
       purpose: 'deposit',
       amount,
