@@ -100,7 +100,7 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   await expect(page.getByText('Account number copied to clipboard')).toBeVisible();
   await expect(transactionLines(page)).toHaveText(recent.map(lineText));
   // each line is one button that reads its title, date and amount
-  for (const t of recent.slice(0, 3)) {
+  for (const t of recent) {
     const amount = `${isCredit(t) ? '+' : '-'}${naira(t.amount)}`;
     const name = [titleOf(t), shortDate(t.timestamp), failedMark(t), amount].filter(Boolean).join(', ');
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
