@@ -156,13 +156,12 @@ export default function BankInfoFormPage() {
             keyboardType="number-pad"
             value={accountNumber}
             onChangeText={_changeAccountNumber}
-            disabled={!isEditing}
+            editable={isEditing}
           />
           <TextField
             label="Bank Name"
             value={bankName}
             editable={false}
-            disabled={!isEditing}
             right={
               <TextInput.Icon
                 icon={decorativeIcon('chevron-down')}
@@ -172,7 +171,7 @@ export default function BankInfoFormPage() {
               />
             }
           />
-          <TextField label="Account Name" value={accountName} disabled />
+          <TextField label="Account Name" value={accountName} editable={false} />
           <PrimaryButton
             label={isVerified ? 'Save' : 'Bank Not Verified'}
             busy={busy}

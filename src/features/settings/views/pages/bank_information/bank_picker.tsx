@@ -4,6 +4,7 @@ import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors } from '@/core/theme';
+import { AppBackAction } from '@/core/widgets/app_back_action';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { JsonObject } from '@/core/records/readers';
 
@@ -64,7 +65,7 @@ export function BankPicker({ accessToken, onClose }: BankPickerProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header mode="small" statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => onClose()} accessibilityLabel="Back" />
+        <AppBackAction onPress={() => onClose()} />
         <Appbar.Content title="Select Bank" />
       </Appbar.Header>
       {banks === undefined ? (

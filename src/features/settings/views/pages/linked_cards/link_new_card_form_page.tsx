@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { canPop, go, pop } from '@/core/app_router';
@@ -10,7 +10,7 @@ import { messages } from '@/core/messages/message_host';
 import { asObject, readOptionalString } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
@@ -113,14 +113,13 @@ export default function LinkNewCardFormPage() {
             label="Card Number"
             placeholder="1234 5678 9012 3456"
             keyboardType="number-pad"
-            left={<TextInput.Icon icon={decorativeIcon('credit-card-outline')} />}
             value={cardNumber}
             onChangeText={(text) => setCardNumber(digits(text, 16))}
-            disabled={isLoading}
+            editable={!isLoading}
             {...NOT_REMEMBERED}
           />
           <View style={styles.row}>
-            <View style={[styles.expiry, isLoading && styles.disabled]}>
+            <View style={styles.expiry}>
               <AppIcon source="calendar-month-outline" size={22} color={appColors.muted} />
               <ExpirySelector
                 name="Expiry month"
@@ -145,10 +144,9 @@ export default function LinkNewCardFormPage() {
               style={styles.grow}
               keyboardType="number-pad"
               secureTextEntry
-              left={<TextInput.Icon icon={decorativeIcon('lock-outline')} />}
               value={cvv}
               onChangeText={(text) => setCvv(digits(text, 4))}
-              disabled={isLoading}
+              editable={!isLoading}
               {...NOT_REMEMBERED}
             />
           </View>
@@ -156,10 +154,9 @@ export default function LinkNewCardFormPage() {
             label="Card PIN"
             keyboardType="number-pad"
             secureTextEntry
-            left={<TextInput.Icon icon={decorativeIcon('lock-outline')} />}
             value={pin}
             onChangeText={(text) => setPin(digits(text, 6))}
-            disabled={isLoading}
+            editable={!isLoading}
             {...NOT_REMEMBERED}
           />
           <PrimaryButton label="Link Card" busy={isLoading} onPress={() => void _linkCard()} />
@@ -182,6 +179,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderColor: '#79747E',
   },
-  disabled: { opacity: 0.5 },
   grow: { flex: 1 },
 });

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors } from '@/core/theme';
+import { AppBackAction } from '@/core/widgets/app_back_action';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import { PageWebView } from './page_web_view';
 
@@ -29,14 +31,14 @@ export function WebViewPage({ title, address, onClose }: WebViewPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header mode="small" statusBarHeight={0}>
-        <Appbar.BackAction onPress={onClose} accessibilityLabel="Back" />
+        <AppBackAction onPress={onClose} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>
         <PageWebView address={address} title={title} onLoadingChange={setIsLoading} />
         {isLoading ? (
           <View style={styles.progress} pointerEvents="none">
-            <ActivityIndicator size="large" color={appColors.accent} accessibilityLabel="Loading" />
+            <LoadingIndicator size="large" accessibilityLabel="Loading page" />
           </View>
         ) : null}
       </View>

@@ -1,0 +1,8 @@
+// Stands in for react-native-webview in screen tests:
+//   jest.mock('react-native-webview', () => jest.requireActual('<this file>'));
+// The page it would load is its accessibility hint, so a test can read which address was opened.
+import { View } from 'react-native';
+
+export function WebView({ source }: { source: { uri: string } }) {
+  return <View testID="web-view" accessibilityHint={source.uri} />;
+}
