@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -25,10 +25,11 @@ export class ChangeNotifier {
 
 /** Redraws the calling component whenever `notifier` notifies. */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.changeCount,
-  );
+  // a subscribe function that stays the same keeps React from unsubscribing and subscribing
+  // again on every redraw: one subscription per holder, for as long as the component shows
+  const subscribe = useCallback((onChange: Listener) => notifier.addListener(onChange), [notifier]);
+  const version = useCallback(() => notifier.changeCount, [notifier]);
+  useSyncExternalStore(subscribe, version);
   return notifier;
 }
 
