@@ -1,5 +1,6 @@
 // Modal dialogs that a screen awaits: `dialogs.show` resolves with the dialog's answer.
 import { Fragment, isValidElement, useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { ValueNotifier, useWatch } from '../state/change_notifier';
@@ -49,8 +50,24 @@ function dialogChildren(node: ReactNode): ReactNode {
   return node;
 }
 
+/** On the web, where there is no system back action, Escape stands in for it. */
+function useEscapeAsBack(dialog: OpenDialog | undefined): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !dialog?.options.closeOnBack) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      dialog.close(dialog.options.dismissValue);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [dialog]);
+}
+
 export function DialogHost() {
   const shown = useWatch(openDialogs).value;
+  // back closes the dialog on top only
+  useEscapeAsBack(shown[shown.length - 1]);
   // nothing can answer a dialog once its host is gone
   useEffect(
     () => () => {

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { DEMO, logIn, registerMember } from './support';
+
+async function submitLogin(page: import('@playwright/test').Page, password: string) {
+  await page.goto('/login');
+  await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+test('Escape closes the error dialog as back would, and the login screen stays usable', async ({ page }) => {
+  await submitLogin(page, `${DEMO.password}x`);
+  await expect(page.getByText('Invalid email or password!')).toBeVisible();
+  await expectAccessible(page, 'login error dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Invalid email or password!')).toBeHidden();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+});
+
+test('the usage terms ignore a tap outside but close on Escape, as on back', async ({ page, request }) => {
+  const member = await registerMember(request);
+  await page.goto('/login');
+  await logIn(page, member);
+  const terms = page.getByText('Terms & Conditions');
+  await expect(terms).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(terms).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(terms).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+});
