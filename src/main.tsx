@@ -1,13 +1,7 @@
-import { Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScope } from '@/app_scope';
-import { go, useNavigationDepthTracking } from './core/app_router';
-import { DialogHost } from './core/dialogs/dialog_host';
-import { MessageHost } from './core/messages/message_host';
-import { appTheme } from './core/theme';
+import { AppRoot } from './app_root';
+import { go } from './core/app_router';
 import { NotificationHandler } from './notification_handler';
 
 let pushHandlerStarted = false;
@@ -22,17 +16,6 @@ function useNotificationHandler(): void {
 }
 
 export default function KelumoApp() {
-  useNavigationDepthTracking();
   useNotificationHandler();
-  return (
-    <SafeAreaProvider>
-      <AppScope>
-        <PaperProvider theme={appTheme}>
-          <Stack screenOptions={{ headerShown: false, title: 'Kelumo' }} />
-          <DialogHost />
-          <MessageHost />
-        </PaperProvider>
-      </AppScope>
-    </SafeAreaProvider>
-  );
+  return <AppRoot />;
 }

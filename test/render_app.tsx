@@ -1,17 +1,10 @@
-// Renders screens inside the app's real root (scope, theme, hosts) on an in-memory router.
+// Renders screens inside the app's real root (safe area, scope, theme, hosts) on an in-memory router.
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppScope } from '@/app_scope';
-import { useNavigationDepthTracking } from '@/core/app_router';
-import { DialogHost } from '@/core/dialogs/dialog_host';
-import { MessageHost } from '@/core/messages/message_host';
-import type { PreferenceStore } from '@/core/platform/key_value_stores';
-import { appTheme } from '@/core/theme';
-import { AuthProvider } from '@/features/auth/providers/auth_provider';
-import type { AuthService } from '@/features/auth/data/repository/auth_repo';
+import { AppRoot } from '@/app_root';
+import type { AuthProvider } from '@/features/auth/providers/auth_provider';
+import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
 import { DateTime } from '@/core/records/date_time';
 import { UserProfile, type UserProfileFields } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
@@ -32,7 +25,7 @@ export interface AppFixture {
 }
 
 export function appFixture(
-  overrides: { authService?: AuthService; profile?: ProfileProvider } = {},
+  overrides: { authService?: SessionOperations; profile?: ProfileProvider } = {},
 ): AppFixture {
   return {
     ...authFixture(overrides.authService),
@@ -40,18 +33,9 @@ export function appFixture(
   };
 }
 
-function rootLayout(fixture: AppFixture, preferences: PreferenceStore): () => ReactElement {
+function rootLayout(fixture: AppFixture): () => ReactElement {
   return function TestRoot() {
-    useNavigationDepthTracking();
-    return (
-      <AppScope auth={fixture.auth} profile={fixture.profile} preferences={preferences}>
-        <PaperProvider theme={appTheme}>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <MessageHost />
-        </PaperProvider>
-      </AppScope>
-    );
+    return <AppRoot auth={fixture.auth} profile={fixture.profile} preferences={fixture.preferences} />;
   };
 }
 
@@ -61,7 +45,7 @@ export function renderApp(
   routes: Record<string, () => ReactElement>,
   initialUrl: string,
 ) {
-  const context: MockContextConfig = { _layout: rootLayout(fixture, fixture.preferences), ...routes };
+  const context: MockContextConfig = { _layout: rootLayout(fixture), ...routes };
   return renderRouter(context, { initialUrl });
 }
 
