@@ -1,7 +1,7 @@
 // In-memory stand-ins for the device's stores, biometric check and push messaging service.
 import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
-import type { AuthService } from '@/features/auth/data/repository/auth_repo';
+import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
 import { BiometricService } from '@/features/auth/services/biometric_auth_service';
 import type { BiometricAuthenticator } from '@/features/auth/services/biometric_authenticator';
@@ -85,8 +85,25 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** The account backend of the session holder, answering as each test arranges it. */
+export class FakeAuthService implements SessionOperations {
+  login: SessionOperations['login'] = async () => {
+    throw new Error('the test arranged no login answer');
+  };
+  register: SessionOperations['register'] = async () => {
+    throw new Error('the test arranged no sign-up answer');
+  };
+  refreshToken: SessionOperations['refreshToken'] = async () => {
+    throw new Error('the test arranged no token refresh answer');
+  };
+
+  constructor(answers: Partial<SessionOperations> = {}) {
+    Object.assign(this, answers);
+  }
+}
+
 /** An AuthProvider on in-memory stores and a fake authenticator. */
-export function authFixture(authService?: AuthService) {
+export function authFixture(authService?: SessionOperations) {
   const secure = new MemorySecureStore();
   const preferences = new MemoryPreferenceStore();
   const authenticator = new FakeAuthenticator();

@@ -3,7 +3,7 @@ import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_sto
 import { readOptionalString } from '@/core/records/readers';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
-import { AuthService, type RegisterResult } from '../data/repository/auth_repo';
+import { AuthService, type RegisterResult, type SessionOperations } from '../data/repository/auth_repo';
 import type { BiometricService } from '../services/biometric_auth_service';
 
 export const StoredKeys = {
@@ -23,7 +23,7 @@ export interface AuthProviderDependencies {
   secureStorage: SecureStore;
   preferences: PreferenceStore;
   createBiometricService: () => BiometricService;
-  authService?: AuthService;
+  authService?: SessionOperations;
 }
 
 /**
@@ -37,7 +37,7 @@ export class AuthProvider extends ChangeNotifier {
   private readonly secureStorage: SecureStore;
   private readonly preferences: PreferenceStore;
   readonly createBiometricService: () => BiometricService;
-  readonly authService: AuthService;
+  readonly authService: SessionOperations;
 
   constructor(dependencies: AuthProviderDependencies) {
     super();

@@ -11,8 +11,21 @@ export interface RegisterResult {
   body: JsonObject;
 }
 
+/** What the session holder asks of the backend; test fakes implement it in place of the service. */
+export interface SessionOperations {
+  login(email: string, password: string): Promise<JsonObject>;
+  register(
+    firstName: string,
+    lastName: string,
+    phoneNumber: string,
+    email: string,
+    password: string,
+  ): Promise<RegisterResult>;
+  refreshToken(refresh: string): Promise<JsonObject>;
+}
+
 /** The account operations that need no profile. Login and refresh answers are never logged. */
-export class AuthService {
+export class AuthService implements SessionOperations {
   constructor(
     private readonly http = new HttpClient(),
     private readonly endpoints = new AuthEndpoints(),

@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { ServiceError } from '@/core/errors';
 import { HttpClient, REQUEST_TIMEOUT_MS } from '@/core/http/http_client';
-import { AuthService } from '@/features/auth/data/repository/auth_repo';
+import { AuthService, type SessionOperations } from '@/features/auth/data/repository/auth_repo';
 
+import { FakeAuthService } from '../../../../../test/fakes';
 import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
 import LoginPage from './login_page';
 
@@ -12,8 +13,8 @@ function StartUp() {
   return <Text>start-up screen</Text>;
 }
 
-function fakeAuthService(login: AuthService['login']): AuthService {
-  return { login, refreshToken: jest.fn(async () => ({ access: 'bio-access' })) } as unknown as AuthService;
+function fakeAuthService(login: SessionOperations['login']): SessionOperations {
+  return new FakeAuthService({ login, refreshToken: jest.fn(async () => ({ access: 'bio-access' })) });
 }
 
 let accepted: jest.Mock;

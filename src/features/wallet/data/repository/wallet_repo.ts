@@ -14,8 +14,18 @@ function bodyOf(res: HttpResponse): unknown {
   return res.hasBody ? res.body : undefined;
 }
 
+/** What the wallet screens ask of the backend; test fakes implement it in place of the service. */
+export interface WalletOperations {
+  getBalance(accessToken: string): Promise<string>;
+  getVirtualAccount(accessToken: string): Promise<VirtualAccount | undefined>;
+  addFunds(accessToken: string, amount: number): Promise<unknown>;
+  fundwithLinkedCard(accessToken: string, cardId: number, amount: number): Promise<unknown>;
+  withdrawFunds(accessToken: string, amount: number): Promise<unknown>;
+  getTransactions(accessToken: string): Promise<WalletTransaction[]>;
+}
+
 /** The wallet's figures and money movements. Refused answers are never read for a message. */
-export class WalletService {
+export class WalletService implements WalletOperations {
   constructor(
     private readonly http = new HttpClient(),
     private readonly endpoints = new WalletEndpoints(),

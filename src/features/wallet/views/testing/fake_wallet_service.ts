@@ -5,17 +5,25 @@ import { DateTime } from '@/core/records/date_time';
 
 import { VirtualAccount } from '../../data/models/virtual_account';
 import { WalletTransaction, type WalletTransactionFields } from '../../data/models/wallet_transaction';
+import type { WalletOperations } from '../../data/repository/wallet_repo';
 
 export const walletBackend = {
   getBalance: jest.fn<Promise<string>, [string]>(),
   getVirtualAccount: jest.fn<Promise<VirtualAccount | undefined>, [string]>(),
   getTransactions: jest.fn<Promise<WalletTransaction[]>, [string]>(),
+  addFunds: jest.fn<Promise<unknown>, [string, number]>(),
+  fundwithLinkedCard: jest.fn<Promise<unknown>, [string, number, number]>(),
+  withdrawFunds: jest.fn<Promise<unknown>, [string, number]>(),
 };
 
-export class WalletService {
+export class WalletService implements WalletOperations {
   getBalance = (accessToken: string) => walletBackend.getBalance(accessToken);
   getVirtualAccount = (accessToken: string) => walletBackend.getVirtualAccount(accessToken);
   getTransactions = (accessToken: string) => walletBackend.getTransactions(accessToken);
+  addFunds = (accessToken: string, amount: number) => walletBackend.addFunds(accessToken, amount);
+  fundwithLinkedCard = (accessToken: string, cardId: number, amount: number) =>
+    walletBackend.fundwithLinkedCard(accessToken, cardId, amount);
+  withdrawFunds = (accessToken: string, amount: number) => walletBackend.withdrawFunds(accessToken, amount);
 }
 
 export const DEMO_ACCOUNT = new VirtualAccount('9999874806', 'Kelumo/Amina Yusuf', 'Wema Bank');
