@@ -12,7 +12,7 @@ import { useIntegerParam } from '@/core/route_params';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { decorativeIcon } from '@/core/widgets/app_icon';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
@@ -42,13 +42,6 @@ function HistoryState({ history }: { history: Answer<readonly SavingsTrasactionH
   }
 }
 
-/** A button's icon drawn through the app's icon wrapper, in the size and colour the button asks for. */
-function buttonIcon(source: string) {
-  return function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <AppIcon source={source} size={size} color={color} />;
-  };
-}
-
 function firstButtonLabel(plan: SavingsModel): string {
   if (plan.isCompleted === true) return 'Savings Completed';
   if (plan.isClosed === true) return 'Savings Closed';
@@ -67,7 +60,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
     <View style={styles.buttons}>
       <Button
         mode="contained"
-        icon={canAdd ? buttonIcon('plus') : undefined}
+        icon={canAdd ? decorativeIcon('plus') : undefined}
         buttonColor={appColors.accent}
         disabled={!canAdd}
         onPress={onAddMoney}
@@ -77,7 +70,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       </Button>
       <Button
         mode="outlined"
-        icon={isClosed ? undefined : buttonIcon('close')}
+        icon={isClosed ? undefined : decorativeIcon('close')}
         textColor={appColors.accent}
         disabled={isClosed}
         onPress={onClose}
@@ -177,14 +170,14 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
       actions={
         <>
           <Appbar.Action
-            icon="pencil"
+            icon={decorativeIcon('pencil')}
             color={appColors.white}
             accessibilityLabel="Edit plan"
             disabled={!canChange}
             onPress={_editSavings}
           />
           <Appbar.Action
-            icon="delete"
+            icon={decorativeIcon('delete')}
             color={appColors.white}
             accessibilityLabel="Close plan"
             disabled={!canChange}

@@ -1,16 +1,175 @@
-import { useIntegerParam } from '@/core/route_params';
-import { ErrorPage } from '@/core/widgets/error_page';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
-/** Creates a plan, or edits the plan `savingsId`. */
+import { useAuthLookup } from '@/app_scope';
+import { canPop, go, pop } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { dialogs } from '@/core/dialogs/dialog_host';
+import { errorText } from '@/core/errors';
+import { amount as decimalAmount, encodeJson } from '@/core/http/json_body';
+import { messages } from '@/core/messages/message_host';
+import type { DateTime } from '@/core/records/date_time';
+import { parseDecimal } from '@/core/records/readers';
+import { useIntegerParam } from '@/core/route_params';
+import { appColors } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { ErrorPage } from '@/core/widgets/error_page';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { TextField } from '@/core/widgets/text_field';
+import { CustomerWidget } from '@/features/wallet/views/widgets/customer_widget';
+
+import { SavingsPurposes, type SavingsModel } from '../../data/models/savings_model';
+import { SavingsServices } from '../../data/repositories/savings_repo';
+import { typedDigitsOnly } from '../typed_digits';
+import { PurposePicker } from '../widgets/purpose_picker';
+import { SavingsPageFrame } from '../widgets/savings_scaffold';
+import { TargetDateField } from '../widgets/target_date_field';
+
+function showFillInAllFields(): Promise<unknown> {
+  return dialogs.show<void>(
+    (close) => (
+      <>
+        <Dialog.Title>Error</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Please fill in all fields</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close()}>OK</Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { closeOnTapOutside: true, closeOnBack: true },
+  );
+}
+
+/** A loaded target as the form shows it, with at least one decimal: 50000 reads "50000.0". */
+const targetText = (plan: SavingsModel) => encodeJson(decimalAmount(plan.targetAmount));
+
+/** Creates a plan, or changes the plan `savingsId` once it has been loaded. */
 export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number }) {
+  const auth = useAuthLookup();
+  const mounted = useMounted();
+  const accessToken = () => auth.accessToken ?? '';
+  // the plan being changed; without it the form creates a new one
+  const [oldSavings, setOldSavings] = useState<SavingsModel>();
+  const [targetDate, setTargetDate] = useState<DateTime>();
+  const [selectedPurpose, setSelectedPurpose] = useState<SavingsPurposes>();
+  // the picker shows a purpose only once the member picked one, a loaded purpose is sent unseen
+  const [pickedPurpose, setPickedPurpose] = useState<SavingsPurposes>();
+  const [isLoading, setIsLoading] = useState(savingsId !== undefined);
+  const [title, setTitle] = useState('');
+  const [targetAmount, setTargetAmount] = useState('');
+  const [customPurpose, setCustomPurpose] = useState('');
+
+  useEffect(() => {
+    async function _fetchOldSavings(id: number) {
+      try {
+        const plan = await new SavingsServices().getSavingsDetail(id, accessToken());
+        if (!mounted.current) return;
+        setOldSavings(plan);
+        setTitle(plan.title);
+        setTargetAmount(targetText(plan));
+        setCustomPurpose(plan.customPurpose);
+        setSelectedPurpose(plan.purpose);
+        setTargetDate(plan.targetDate);
+      } catch (error) {
+        // the form stays empty and creates a new plan
+        debugLog(`Failed to load the savings plan to change: ${errorText(error)}`);
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    }
+    if (savingsId !== undefined) void _fetchOldSavings(savingsId);
+    // once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function _pickPurpose(purpose: SavingsPurposes) {
+    setPickedPurpose(purpose);
+    setSelectedPurpose(purpose);
+  }
+
+  async function _save() {
+    setIsLoading(true);
+    const parsedAmount = parseDecimal(targetAmount);
+    const isValid =
+      targetAmount !== '' &&
+      parsedAmount !== undefined &&
+      (selectedPurpose !== undefined || customPurpose !== '') &&
+      title !== '';
+    if (!isValid) {
+      void showFillInAllFields();
+      setIsLoading(false);
+      return;
+    }
+    const purpose = selectedPurpose ?? 'other';
+    try {
+      const services = new SavingsServices();
+      if (oldSavings === undefined) {
+        await services.createSavings(accessToken(), title, purpose, targetAmount, customPurpose, targetDate);
+      } else {
+        await services.updateSavings(
+          oldSavings.id,
+          accessToken(),
+          title,
+          purpose,
+          customPurpose,
+          parsedAmount,
+          targetDate,
+        );
+      }
+      messages.show(`Savings ${oldSavings === undefined ? 'Created' : 'Updated'} Successfully`);
+      if (!mounted.current) return;
+      setIsLoading(false);
+      if (canPop()) pop();
+      else go('/home');
+    } catch (error) {
+      debugLog(`Failed to save savings: ${errorText(error)}`);
+      if (!mounted.current) return;
+      // everything typed stays, so the member can simply try again
+      messages.show('Failed to save savings. Please try again.', { variant: 'error' });
+      setIsLoading(false);
+    }
+  }
+
   return (
-    <PageScaffold
-      title={savingsId === undefined ? 'New Savings Goal' : 'Edit Savings Goal'}
-      backFallback="/home"
-    >
-      {null}
-    </PageScaffold>
+    <SavingsPageFrame title={`${oldSavings === undefined ? 'Create' : 'Update'} Savings`} bold>
+      {isLoading ? (
+        <View style={styles.centred}>
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TextField label="Title" value={title} onChangeText={setTitle} />
+          <TextField
+            label="Target Amount"
+            value={targetAmount}
+            onChangeText={(next) => setTargetAmount((previous) => typedDigitsOnly(previous, next))}
+            keyboardType="number-pad"
+            inputMode="numeric"
+          />
+          <PurposePicker shown={pickedPurpose} onPick={_pickPurpose} />
+          {selectedPurpose === SavingsPurposes.others && (
+            <TextField
+              label="Other Purpose (optional)"
+              value={customPurpose}
+              onChangeText={setCustomPurpose}
+            />
+          )}
+          <TargetDateField value={targetDate} onChange={setTargetDate} />
+        </ScrollView>
+      )}
+      <View style={styles.floating} pointerEvents="box-none">
+        <CustomerWidget
+          label="Save"
+          color={appColors.accent}
+          minWidth={200}
+          height={45}
+          onPress={isLoading ? undefined : () => void _save()}
+        />
+      </View>
+    </SavingsPageFrame>
   );
 }
 
@@ -20,3 +179,9 @@ export function SavingsGoalEditRoute() {
   if (savingsId === undefined) return <ErrorPage description="the savings plan id must be a whole number" />;
   return <SavingsGoalFormPage savingsId={savingsId} />;
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 16, paddingBottom: 112 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+});

@@ -9,6 +9,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { decorativeIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel } from '../../data/models/savings_model';
@@ -75,13 +76,13 @@ export default function SavingsPage() {
         actions={
           <>
             <Appbar.Action
-              icon="refresh"
+              icon={decorativeIcon('refresh')}
               color={appColors.white}
               accessibilityLabel="Refresh"
               onPress={_loadSavings}
             />
             <Appbar.Action
-              icon="plus"
+              icon={decorativeIcon('plus')}
               color={appColors.white}
               accessibilityLabel="New savings goal"
               onPress={() => void _openNewPlan()}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, go, pop } from '@/core/app_router';
 import { appColors } from '@/core/theme';
+import { AppBackAction } from '@/core/widgets/app_back_action';
 
 interface SavingsTitleBarProps {
   title: string;
@@ -19,7 +20,7 @@ interface SavingsTitleBarProps {
 export function SavingsTitleBar({ title, bold = false, onBack, actions }: SavingsTitleBarProps) {
   return (
     <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-      {onBack && <Appbar.BackAction onPress={onBack} color={appColors.white} accessibilityLabel="Back" />}
+      {onBack && <AppBackAction onPress={onBack} color={appColors.white} />}
       <Appbar.Content title={title} color={appColors.white} titleStyle={bold && styles.bold} />
       {actions}
     </Appbar.Header>
@@ -29,17 +30,19 @@ export function SavingsTitleBar({ title, bold = false, onBack, actions }: Saving
 /** A savings page pushed on top of another: back pops, or opens the savings tab at the bottom. */
 export function SavingsPageFrame({
   title,
+  bold,
   actions,
   children,
 }: {
   title: string;
+  bold?: boolean;
   actions?: ReactNode;
   children: ReactNode;
 }) {
   const back = () => (canPop() ? pop() : go('/savings'));
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SavingsTitleBar title={title} onBack={back} actions={actions} />
+      <SavingsTitleBar title={title} bold={bold} onBack={back} actions={actions} />
       <View style={styles.body}>{children}</View>
     </SafeAreaView>
   );

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+import { SAVINGS_PURPOSES, type SavingsPurposes } from '../../data/models/savings_model';
+
+interface PurposePickerProps {
+  /** What the picker shows as chosen; nothing until the member picks. */
+  shown: SavingsPurposes | undefined;
+  onPick: (purpose: SavingsPurposes) => void;
+}
+
+/** A drop-down of the plan purposes, each shown by its name. */
+export function PurposePicker({ shown, onPick }: PurposePickerProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const pick = (purpose: SavingsPurposes) => {
+    setIsOpen(false);
+    onPick(purpose);
+  };
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => setIsOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={shown ? `Purpose: ${shown}` : 'Purpose'}
+          onPress={() => setIsOpen(true)}
+          style={styles.field}
+        >
+          <View style={styles.row}>
+            <View style={styles.texts}>
+              {shown && (
+                <Text variant="bodySmall" style={styles.muted}>
+                  Purpose
+                </Text>
+              )}
+              <Text variant="bodyLarge" style={!shown && styles.muted}>
+                {shown ?? 'Purpose'}
+              </Text>
+            </View>
+            <AppIcon source="menu-down" size={24} color={appColors.muted} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      <View role="menu" aria-label="Purpose">
+        {SAVINGS_PURPOSES.map((purpose) => (
+          <Menu.Item key={purpose} title={purpose} onPress={() => pick(purpose)} />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: '#79747E',
+    borderRadius: 4,
+    backgroundColor: appColors.white,
+    paddingHorizontal: 16,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  muted: { color: appColors.muted },
+});

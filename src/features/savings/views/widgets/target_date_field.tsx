@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
+
+import { DateTime } from '@/core/records/date_time';
+import { decorativeIcon } from '@/core/widgets/app_icon';
+import { TextField } from '@/core/widgets/text_field';
+
+import { targetDateText } from '../../data/models/savings_model';
+
+// the date picker's own texts; only what this screen uses of the picker is bundled
+registerTranslation('en', en);
+
+/** The latest target date the picker offers. */
+const LAST_DAY = new Date(2100, 0, 1);
+
+function startOfToday(): Date {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return today;
+}
+
+interface TargetDateFieldProps {
+  value: DateTime | undefined;
+  onChange: (date: DateTime) => void;
+}
+
+/** A read-only field whose calendar picks a day from today to 1 January 2100; cancelling keeps the value. */
+export function TargetDateField({ value, onChange }: TargetDateFieldProps) {
+  const [isPicking, setIsPicking] = useState(false);
+  const today = startOfToday();
+  return (
+    <>
+      <TextField
+        label="Target Date"
+        value={value ? targetDateText(value) : ''}
+        editable={false}
+        showSoftInputOnFocus={false}
+        onPressIn={() => setIsPicking(true)}
+        right={
+          <TextInput.Icon
+            icon={decorativeIcon('calendar')}
+            accessibilityLabel="Choose target date"
+            onPress={() => setIsPicking(true)}
+          />
+        }
+      />
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={isPicking}
+        date={today}
+        validRange={{ startDate: today, endDate: LAST_DAY }}
+        onDismiss={() => setIsPicking(false)}
+        onConfirm={({ date }) => {
+          setIsPicking(false);
+          if (date) onChange(DateTime.fromDate(date));
+        }}
+      />
+    </>
+  );
+}
