@@ -32,7 +32,9 @@ export default defineConfig({
     {
       command: 'npx tsx sandbox/src/main.ts',
       url: `${SANDBOX_URL}/sandbox/outbox`,
-      env: { PORT: String(SANDBOX_PORT), SANDBOX_DB: ':memory:' },
+      // pages the sandbox links to (card payment, card verification) carry the address the app
+      // uses, since the app's web views open only pages of its own backend's origin
+      env: { PORT: String(SANDBOX_PORT), SANDBOX_DB: ':memory:', SANDBOX_PUBLIC_URL: SANDBOX_URL },
       reuseExistingServer: false,
       timeout: 60_000,
     },

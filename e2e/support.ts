@@ -64,3 +64,29 @@ export async function arrange(request: APIRequestContext, path: string, body: un
   expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
   return response.json();
 }
+
+/** Reads one of the member's own endpoints, as the app would with the member's token. */
+export async function memberGet<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
+  const response = await request.get(`${SANDBOX_URL}${path}`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+  });
+  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  return (await response.json()) as T;
+}
+
+/** A verified card on file for `member`, linked and paid for as the app's card form would. */
+export async function linkPaidCard(
+  request: APIRequestContext,
+  member: Member,
+  cardNumber: string,
+): Promise<void> {
+  const expiryYear = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+  const response = await request.post(`${SANDBOX_URL}/api/account/link-new-card/`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+    data: { cardNumber, cvv: '408', expiryMonth: '12', expiryYear, pin: '1234' },
+  });
+  expect(response.status()).toBe(201);
+  const { redirect_url: page } = (await response.json()) as { redirect_url: string };
+  const paid = await request.post(page, { data: { action: 'pay' } });
+  expect(paid.ok(), `card verification answered ${paid.status()}`).toBeTruthy();
+}
