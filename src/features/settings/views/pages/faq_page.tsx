@@ -3,6 +3,7 @@ import { List, Text } from 'react-native-paper';
 
 import { config } from '@/core/config';
 import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 export interface FaqItem {
@@ -53,6 +54,7 @@ const renderItem: ListRenderItem<FaqItem> = ({ item }) => (
     titleNumberOfLines={3}
     accessibilityLabel={item.question}
     style={styles.question}
+    right={({ isExpanded }) => <AppIcon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} />}
   >
     <Text variant="bodyMedium" style={styles.answer}>
       {item.answer}

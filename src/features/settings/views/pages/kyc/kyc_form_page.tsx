@@ -19,6 +19,8 @@ import { ProfileService } from '../../../data/repositories/profile_repo';
 import { showKycSubmitted } from './kyc_submitted_dialog';
 
 const IDENTITY_NUMBER_LENGTH = 11;
+// outside edit mode the numbers are shown but not editable; they must stay readable
+const READABLE_WHEN_DISABLED = { colors: { onSurfaceDisabled: appColors.muted } };
 
 /** Keeps the digits only, at most eleven of them. */
 function identityDigits(text: string): string {
@@ -43,6 +45,7 @@ function IdentityNumberField(props: {
       spellCheck={false}
       autoComplete="off"
       importantForAutofill="no"
+      theme={READABLE_WHEN_DISABLED}
     />
   );
 }

@@ -25,7 +25,8 @@ function PasswordField(props: {
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
-      left={<TextInput.Icon icon="lock" disabled />}
+      // the lock only decorates the field, whose label names it
+      left={<TextInput.Icon icon="lock" disabled role="presentation" aria-hidden />}
     />
   );
 }
