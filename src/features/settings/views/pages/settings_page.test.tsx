@@ -73,6 +73,12 @@ describe('profile card', () => {
     expect(screen.getByText('My Profile')).toBeTruthy();
     expect(screen.getByText('Your Name, email, address, etc.')).toBeTruthy();
     expect([switchValue('Transaction Emails'), switchValue('Marketing Emails')]).toEqual([false, false]);
+    // a change is still sent, and with nothing held nothing moves
+    flip('Marketing Emails', true);
+    expect(await screen.findByText('Marketing emails enabled')).toBeTruthy();
+    expect(backend.sentTo(PROMOTIONAL).map((request) => request.body)).toEqual([{ enable: true }]);
+    expect(switchValue('Marketing Emails')).toBe(false);
+
     fireEvent.press(screen.getByRole('button', { name: /My Profile/ }));
     expect(await screen.findByText('personal information')).toBeTruthy();
   });
