@@ -167,6 +167,18 @@ describe('biometric refresh', () => {
     expect(auth.isAuthenticated).toBe(false);
   });
 
+  test('a refresh answer not labelled as JSON fails without putting its tokens into the error', async () => {
+    const { auth, secure } = setUp();
+    secure.values.set('refresh_token', 'ref');
+    backend.reply({ status: 200, text: '{"access": "acc-leak", "refresh": "ref-leak"}' });
+    const failure = await auth.refreshAccessToken().then(
+      () => undefined,
+      (error: unknown) => String(error),
+    );
+    expect(failure).toBe('RecordReadError: expected a JSON object, found a text');
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
   test('an authenticator error reaches the caller', async () => {
     const { auth, authenticator } = setUp();
     authenticator.outcome = new Error('LockedOut');
