@@ -25,7 +25,8 @@ export async function loopbackOnly(request: FastifyRequest): Promise<void> {
  */
 export async function jsonBodyOnly(request: FastifyRequest): Promise<void> {
   const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
-  if (request.method !== 'GET' && type !== 'application/json') {
+  const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+  if (hasBody && type !== 'application/json') {
     throw new ApiError(415, { detail: "The sandbox's helpers take JSON bodies only." });
   }
 }
