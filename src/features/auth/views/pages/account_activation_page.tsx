@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { go } from '@/core/app_router';
@@ -10,6 +10,7 @@ import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { AuthService } from '../../data/repository/auth_repo';
@@ -63,7 +64,7 @@ export default function AccountActivationPage() {
           </Text>
         )}
         {isSending ? (
-          <ActivityIndicator accessibilityLabel="Sending" color={appColors.accent} />
+          <LoadingIndicator accessibilityLabel="Sending" />
         ) : !coolingDown ? (
           <Button mode="text" textColor={appColors.link} onPress={() => void _resend()}>
             resend

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
@@ -14,6 +14,7 @@ import { useMounted } from '@/core/use_mounted';
 import { AppBackAction } from '@/core/widgets/app_back_action';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { TextField } from '@/core/widgets/text_field';
 
 const FAILED = 'Failed to delete account. Please try again.';
@@ -109,7 +110,7 @@ export default function DeleteAccountPage() {
           style={[styles.field, styles.reason]}
         />
         {isDeleting ? (
-          <ActivityIndicator accessibilityLabel="Deleting account" color={appColors.failure} />
+          <LoadingIndicator accessibilityLabel="Deleting account" color={appColors.failure} />
         ) : (
           <PrimaryButton
             label="Delete Account"

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Switch, TouchableRipple } from 'react-native-paper';
+import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 const TEXT_COLOR = '#212121';
 
@@ -74,7 +75,7 @@ export function SettingsSwitchTile({
         color={TEXT_COLOR}
         trailing={
           value === undefined ? (
-            <ActivityIndicator size={20} accessibilityLabel={`${title} loading`} />
+            <LoadingIndicator size={20} accessibilityLabel={`${title} loading`} />
           ) : (
             <Switch
               value={value}
