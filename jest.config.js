@@ -46,6 +46,8 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
+        // the native web view has no module under test; pages record the address it would load
+        '^react-native-webview$': '<rootDir>/src/features/wallet/views/testing/web_view_mock.tsx',
       },
     },
   ],

@@ -20,7 +20,6 @@ jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
   jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
-jest.mock('react-native-webview', () => jest.requireActual('../testing/web_view_mock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 /** The wallet tab with the funding screen opened from its "Fund" button. */

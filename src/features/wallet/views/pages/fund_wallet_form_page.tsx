@@ -118,12 +118,15 @@ export default function FundWalletFormPage() {
   const accessToken = () => auth.accessToken ?? '';
 
   useEffect(() => {
-    profile.getLinkedCards(auth.accessToken ?? '').then(
-      (cards) => {
-        if (mounted.current) setLinkedCards(cards);
-      },
-      (error: unknown) => debugLog(`linked cards: ${errorText(error)}`),
-    );
+    // a failure, even one raised at once, leaves the list empty: transfer and the payment page still work
+    Promise.resolve()
+      .then(() => profile.getLinkedCards(accessToken()))
+      .then(
+        (cards) => {
+          if (mounted.current) setLinkedCards(cards);
+        },
+        (error: unknown) => debugLog(`linked cards: ${errorText(error)}`),
+      );
     // the saved cards are loaded once per opening of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

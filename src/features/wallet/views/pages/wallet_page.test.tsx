@@ -207,7 +207,8 @@ test.each<[string, () => void]>([
 });
 
 test.each([
-  ['Fund', '/wallet/fund', 2],
+  // the funding screen shows the virtual account itself: one more request on its own account
+  ['Fund', '/wallet/fund', 3],
   ['Withdraw', '/wallet/withdraw', 2],
   ['History', '/wallet/history', 1],
 ])('coming back from "%s" (%s) asks again only after funding or withdrawing', async (label, path, asked) => {

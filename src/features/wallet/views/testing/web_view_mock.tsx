@@ -1,5 +1,4 @@
-// Stands in for react-native-webview in screen tests:
-//   jest.mock('react-native-webview', () => jest.requireActual('<this file>'));
+// Stands in for react-native-webview in every screen test (jest.config.js maps the package here).
 // The page it would load is its accessibility hint, so a test can read which address was opened.
 import { View } from 'react-native';
 

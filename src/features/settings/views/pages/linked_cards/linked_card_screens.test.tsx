@@ -19,7 +19,6 @@ import LinkedCardsListPage from './linked_cards_list_page';
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
   jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
-jest.mock('react-native-webview', () => jest.requireActual('@/features/wallet/views/testing/web_view_mock'));
 
 const routes = {
   '(member)/_layout': MemberStack,
