@@ -50,6 +50,8 @@ export function TargetDateField({ value, onChange }: TargetDateFieldProps) {
       <DatePickerModal
         locale="en"
         mode="single"
+        // the picker's own type-in field has no other name a screen reader could use
+        placeholder="Target date"
         visible={isPicking}
         date={today}
         validRange={{ startDate: today, endDate: LAST_DAY }}
