@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme } from '@/core/theme';
+
+import { CustomerWidget } from './customer_widget';
+import { SlidingOptionSwitch } from './sliding_option_switch';
+
+const inTheme = (element: ReactElement) => render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
+
+describe('CustomerWidget', () => {
+  test('runs its action when pressed', () => {
+    const onPress = jest.fn();
+    inTheme(<CustomerWidget label="Save" onPress={onPress} color="#FF0000" minWidth={200} height={45} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button).toBeEnabled();
+  });
+
+  test('without an action it is disabled', () => {
+    inTheme(<CustomerWidget label="Save" color="#FF0000" minWidth={200} height={45} />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+});
+
+describe('SlidingOptionSwitch', () => {
+  const show = (options: string[], initialIndex = 0) => {
+    const onChanged = jest.fn();
+    inTheme(<SlidingOptionSwitch options={options} onChanged={onChanged} initialIndex={initialIndex} />);
+    return onChanged;
+  };
+
+  test('starts on the given option and reports each newly chosen one', () => {
+    const onChanged = show(['Bank Transfer', 'Linked Card', 'Other Method'], 1);
+    expect(screen.getByRole('tab', { name: 'Linked Card' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Other Method' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Bank Transfer' }));
+    expect(onChanged.mock.calls).toEqual([[2], [0]]);
+    expect(screen.getByRole('tab', { name: 'Bank Transfer' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Other Method' })).not.toBeSelected();
+  });
+
+  test('a tap on the selected option reports nothing', () => {
+    const onChanged = show(['Bank Transfer', 'Linked Card']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Bank Transfer' }));
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
