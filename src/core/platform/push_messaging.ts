@@ -1,3 +1,5 @@
+import type { PushOptionValues } from '../build_settings';
+
 /** A push message as the app reads it: only the notification's title. */
 export interface PushMessage {
   title?: string;
@@ -6,13 +8,7 @@ export interface PushMessage {
 export type Unsubscribe = () => void;
 
 /** The push project the build was made for (its EXPO_PUBLIC_PUSH_* settings). */
-export interface PushProjectOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+export type PushProjectOptions = PushOptionValues;
 
 /** The platform's push messaging service, as the app uses it. */
 export interface PushMessaging {
