@@ -1,15 +1,18 @@
-// Figures for the wallet history on the web build, in Chromium against a throw-away sandbox:
-// for a member with 50 and one with 5,000 transactions, the time from the history's answer to
-// its first drawn lines and the time to reach the end of the list, plus the gzipped size of
-// the web bundle. It prints figures (and writes bench-results/bench.json); it passes or fails
-// nothing.
+// Figures for the web build, in Chromium against a throw-away sandbox: the gzipped web bundle
+// and the time to the welcome title, each beside the same figure of the floor (../shared/floor,
+// a bare app on the same stack and pins, built in this run), since absolute figures vary from
+// machine to machine; and for the wallet history, for a member with 50 and one with 5,000
+// transactions, the time from the history's answer to its first drawn lines and the time to
+// reach the end of the list. It prints figures (and writes bench-results/bench.json); it
+// passes or fails nothing.
 //
 // Timings are taken inside the page, on the page's own clock, by a probe the bench injects:
 // the answer's end from the resource timing of GET /api/wallet/transactions, a line as
 // "drawn" at the first task after the frame that shows it (rAF, then a task).
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -18,6 +21,10 @@ const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8890);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8891);
 const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
 const WEB_URL = `http://localhost:${WEB_PORT}`;
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8892);
+const FLOOR_URL = `http://localhost:${FLOOR_PORT}`;
+const FLOOR_SOURCE = resolve('../shared/floor');
+const WELCOME_TITLE = 'Your Money, Smarter.';
 const RESULTS_DIR = 'bench-results';
 const EXPORT_DIR = join(RESULTS_DIR, 'web');
 const SIZES = [50, 5000];
@@ -45,9 +52,10 @@ function stopAll() {
   }
 }
 
-function run(command, args, env) {
+function run(command, args, env, cwd = process.cwd()) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
+      cwd,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -188,7 +196,6 @@ async function measureOnce(browser, member, oldest) {
         response.url().endsWith('/api/wallet/transactions') && response.request().method() === 'GET',
     );
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Cancel' }).click();
     await answer;
     await page.waitForFunction(() => window.__bench.firstLineDrawnAt !== undefined, undefined, {
       timeout: 30_000,
@@ -201,6 +208,47 @@ async function measureOnce(browser, member, oldest) {
     });
     const scrollMs = await page.evaluate(scrollToEnd, oldest);
     return { firstLinesMs, scrollMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor's web export, built as its README says, in a writable copy. */
+async function buildFloor() {
+  const copy = mkdtempSync(join(tmpdir(), 'kelumo-floor-'));
+  const dir = join(copy, 'floor');
+  cpSync(FLOOR_SOURCE, dir, { recursive: true });
+  await run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], {}, dir);
+  await run('npx', ['expo', 'export', '--platform', 'web'], { EXPO_OFFLINE: '1' }, dir);
+  return { copy, dist: join(dir, 'dist') };
+}
+
+// Runs in the page before the app: notes when the welcome title is first drawn, on the page's
+// clock (0 is the start of the navigation).
+function welcomeProbe(title) {
+  const bench = { titleDrawnAt: undefined };
+  window.__bench = bench;
+  const observer = new MutationObserver(() => {
+    if (bench.titleDrawnAt !== undefined || !document.body.textContent?.includes(title)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (bench.titleDrawnAt = performance.now())));
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+/** Time to the welcome title on a cold start: a new browser context, nothing cached. */
+async function timeToWelcome(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(welcomeProbe, WELCOME_TITLE);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.titleDrawnAt !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    return page.evaluate(() => window.__bench.titleDrawnAt);
   } finally {
     await context.close();
   }
@@ -223,24 +271,39 @@ function bundleSizes(dir) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main() {
-  if ((await isUp(`${SANDBOX_URL}/sandbox/outbox`)) || (await isUp(WEB_URL))) {
-    throw new Error(`port ${SANDBOX_PORT} or ${WEB_PORT} is taken (is another bench running?)`);
+  for (const url of [`${SANDBOX_URL}/sandbox/outbox`, WEB_URL, FLOOR_URL]) {
+    if (await isUp(url)) throw new Error(`${url} is taken (is another bench running?)`);
   }
   start('npx', ['tsx', 'sandbox/src/main.ts'], { PORT: String(SANDBOX_PORT), SANDBOX_DB: ':memory:' });
   rmSync(EXPORT_DIR, { recursive: true, force: true });
   mkdirSync(RESULTS_DIR, { recursive: true });
   console.log('building the web export…');
-  // --clear: the bundler's cache would keep an earlier build's EXPO_PUBLIC_* values
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: SANDBOX_URL,
   });
+  await run('node', ['scripts/check_web_bundle.mjs', EXPORT_DIR, SANDBOX_URL]);
+  console.log('building the floor…');
+  const floor = await buildFloor();
+  const floorBundle = bundleSizes(join(floor.dist, '_expo'));
   start('node', ['scripts/serve_web.mjs', EXPORT_DIR], { WEB_PORT: String(WEB_PORT) });
-  await Promise.all([waitUntilUp(`${SANDBOX_URL}/sandbox/outbox`), waitUntilUp(WEB_URL)]);
+  start('node', ['scripts/serve_web.mjs', floor.dist], { WEB_PORT: String(FLOOR_PORT) });
+  await Promise.all([
+    waitUntilUp(`${SANDBOX_URL}/sandbox/outbox`),
+    waitUntilUp(WEB_URL),
+    waitUntilUp(FLOOR_URL),
+  ]);
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const results = {};
+  const welcome = { app: [], floor: [] };
   try {
+    // turn about, so that both see the same state of a shared machine
+    for (let i = 0; i < RUNS; i += 1) {
+      welcome.app.push(await timeToWelcome(browser, WEB_URL));
+      welcome.floor.push(await timeToWelcome(browser, FLOOR_URL));
+    }
+    console.log('measured the time to the welcome title');
     for (const count of SIZES) {
       const member = await memberWith(count);
       const oldest = oldestLine(member.transactions);
@@ -259,9 +322,21 @@ async function main() {
     }
   } finally {
     await browser.close();
+    rmSync(floor.copy, { recursive: true, force: true });
   }
 
   const bundle = bundleSizes(join(EXPORT_DIR, '_expo'));
+  const welcomeMs = { app: median(welcome.app), floor: median(welcome.floor) };
+  const times = (a, b) => `×${(a / b).toFixed(2)}`;
+  console.log('\nAgainst the floor, Chromium, medians of %d cold starts', RUNS);
+  console.log('                             app       floor  app / floor');
+  console.log(
+    `web bundle, gzipped  ${kib(bundle.gzipped).padStart(11)} ${kib(floorBundle.gzipped).padStart(11)}  ${times(bundle.gzipped, floorBundle.gzipped).padStart(11)}  (goal ≤ ×1.5)`,
+  );
+  console.log(
+    `time to welcome      ${`${welcomeMs.app.toFixed(0)} ms`.padStart(11)} ${`${welcomeMs.floor.toFixed(0)} ms`.padStart(11)}  ${times(welcomeMs.app, welcomeMs.floor).padStart(11)}`,
+  );
+
   const [small, large] = SIZES.map((count) => results[count]);
   const ratio = (key) => (large[key] / small[key]).toFixed(2);
   console.log('\nWallet history, Chromium, medians of %d runs (ms)', RUNS);
@@ -280,7 +355,7 @@ async function main() {
   );
   writeFileSync(
     join(RESULTS_DIR, 'bench.json'),
-    `${JSON.stringify({ runs: RUNS, results, bundle }, null, 2)}\n`,
+    `${JSON.stringify({ runs: RUNS, results, bundle, floor: { bundle: floorBundle, welcomeMs: welcome.floor }, welcomeMs: welcome.app }, null, 2)}\n`,
   );
 }
 
