@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go } from './core/app_router';
+import { go, type AppLocation } from './core/app_router';
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
@@ -20,7 +20,7 @@ import { showUsageTermsDialog } from './usage_terms_dialog';
 interface Tab {
   label: string;
   icon: string;
-  path: string;
+  path: AppLocation;
   screen: ComponentType;
 }
 
@@ -32,7 +32,7 @@ const TABS: readonly Tab[] = [
 ];
 
 /** The path a tab selection opens; each is its own route, so a new home screen starts there. */
-export function tabPath(index: number): string {
+export function tabPath(index: number): AppLocation {
   return TABS[index]?.path ?? '/home';
 }
 

@@ -1,5 +1,5 @@
 import { isInAppLocation } from '@/core/access_guard';
-import { go } from '@/core/app_router';
+import { go, type AppLocation } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
@@ -13,7 +13,7 @@ export const BiometricMessages = {
 } as const;
 
 /** Where a successful login continues: the start-up screen, passing "next" on. */
-export function afterLoginLocation(next: string | undefined): string {
+export function afterLoginLocation(next: string | undefined): AppLocation {
   return isInAppLocation(next) ? `/?next=${next}` : '/';
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { push } from '@/core/app_router';
+import { push, type AppLocation } from '@/core/app_router';
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
@@ -58,7 +58,7 @@ export default function WalletPage() {
     redraw();
   }
 
-  async function _openThenRedraw(location: string) {
+  async function _openThenRedraw(location: AppLocation) {
     await push(location);
     if (mounted.current) redraw();
   }
