@@ -99,11 +99,17 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   return app;
 }
 
-/** The address the sandbox listens on, as a browser on this machine reaches it. */
+// A browser on this machine reaches a loopback (or every-interface) address as localhost: the
+// name of the app's default backend address, whose pages the app's web view accepts.
+const THIS_MACHINE = new Set(['127.0.0.1', '::1', '0.0.0.0', '::']);
+
+/** The address the sandbox listens on, as a browser reaches it. */
 function listeningAddress(address: AddressInfo | null): string {
   if (address === null) throw new Error('The sandbox hands out addresses only once it listens.');
-  // a sandbox listening on every interface is reached here through loopback
-  const host =
-    address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
-  return `http://${address.family === 'IPv6' ? `[${host}]` : host}:${address.port}`;
+  const host = THIS_MACHINE.has(address.address)
+    ? 'localhost'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
 }

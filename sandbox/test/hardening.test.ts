@@ -174,17 +174,16 @@ describe('links in e-mails and payment pages', () => {
     (await sandbox.get(`/sandbox/outbox?to=${to}`)).json[0].link as string;
 
   test("point at the sandbox's own address, whatever Host the request named", async () => {
+    const own = `http://localhost:${new URL(sandbox.base).port}`;
     await withHost('/api/account/password-reset/', 'evil.example', { email: DEMO.email });
-    expect(await lastLink(DEMO.email)).toMatch(
-      new RegExp(`^${sandbox.base}/sandbox/reset-password\\?token=`),
-    );
+    expect(await lastLink(DEMO.email)).toMatch(new RegExp(`^${own}/sandbox/reset-password\\?token=`));
     const deposit = await withHost(
       '/api/wallet/deposit/',
       'evil.example',
       { amount: 5000.0 },
       await sandbox.login(),
     );
-    expect(deposit.data.authorization_url).toMatch(new RegExp(`^${sandbox.base}/sandbox/checkout/`));
+    expect(deposit.data.authorization_url).toMatch(new RegExp(`^${own}/sandbox/checkout/`));
   });
 
   test('point at SANDBOX_PUBLIC_URL when it is set', async () => {

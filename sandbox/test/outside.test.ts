@@ -100,7 +100,7 @@ describe('outbox', () => {
       to: DEMO.email,
       subject: expect.any(String),
       body: expect.stringContaining(mail.link),
-      link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/sandbox\/reset-password\?token=/),
+      link: expect.stringMatching(/^http:\/\/localhost:\d+\/sandbox\/reset-password\?token=/),
       sent_at: expect.stringMatching(/Z$/),
     });
     const page = await sandbox.call('GET', '/sandbox/outbox', { headers: { Accept: 'text/html' } });

@@ -85,9 +85,9 @@ describe('deposit on the card payment page', () => {
     });
   });
 
-  test('the page address follows the request, or the configured public address', async () => {
-    const viaRequest = await sandbox.post('/api/wallet/deposit/', token, { amount: 100.0 });
-    expect(viaRequest.json.data.authorization_url.startsWith(`${sandbox.base}/sandbox/checkout/`)).toBe(true);
+  test("the page address is the sandbox's own, or the configured public address", async () => {
+    const own = await sandbox.post('/api/wallet/deposit/', token, { amount: 100.0 });
+    expect(own.json.data.authorization_url).toMatch(/^http:\/\/localhost:\d+\/sandbox\/checkout\//);
 
     const publicSandbox = await Sandbox.start({ publicUrl: 'https://sandbox.example.test' });
     const answer = await publicSandbox.post('/api/wallet/deposit/', await publicSandbox.login(), {
