@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'test-results*/**',
       'playwright-report/**',
       'bench-results/**',
+      // matched by the `*.web.*` files of the Expo rules, though not a script
+      'tsconfig.*.json',
     ],
   },
   // the app logs only through its debug log; scripts and the sandbox print to the terminal
