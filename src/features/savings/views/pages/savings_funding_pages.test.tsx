@@ -28,7 +28,7 @@ async function showFunding() {
     '/savings/details/7',
   );
   await screen.findByText('Plan details');
-  act(() => void push('/savings/fund/7'));
+  await act(async () => void push('/savings/fund/7'));
   expect(await screen.findByText('Fund your savings from your wallet balance')).toBeTruthy();
 }
 

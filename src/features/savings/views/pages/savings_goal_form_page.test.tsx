@@ -47,12 +47,12 @@ async function showForm(location: '/savings/new' | '/savings/update/7') {
     '/home',
   );
   await screen.findByText('Opener');
-  act(() => void push(location));
+  await act(async () => void push(location));
 }
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 
 function pickPurpose(purpose: string) {
   fireEvent.press(screen.getByRole('button', { name: /^Purpose/ }));
@@ -75,7 +75,7 @@ describe('creating', () => {
   ])('with %s says "Please fill in all fields" and sends nothing', async (_, fill) => {
     await screen.findByText('Create Savings');
     fill();
-    save();
+    await save();
     expect(await screen.findByText('Please fill in all fields')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
@@ -91,7 +91,7 @@ describe('creating', () => {
     expect(screen.queryByLabelText('Other Purpose (optional)')).toBeNull();
     pickPurpose('others');
     type('Other Purpose (optional)', 'Aso ebi');
-    save();
+    await save();
 
     expect(await screen.findByText('Savings Created Successfully')).toBeTruthy();
     expect(savingsBackend.createSavings).toHaveBeenCalledWith(
@@ -113,7 +113,7 @@ describe('creating', () => {
     type('Other Purpose (optional)', 'School');
     pickPurpose('education');
     expect(screen.queryByLabelText('Other Purpose (optional)')).toBeNull();
-    save();
+    await save();
     await screen.findByText('Savings Created Successfully');
     expect(savingsBackend.createSavings).toHaveBeenCalledWith(
       '',
@@ -140,7 +140,7 @@ describe('creating', () => {
     fireEvent.press(screen.getByText('Cancel picking'));
     expect(field('Target Date').props.value).toBe('2030-01-05');
 
-    save();
+    await save();
     await screen.findByText('Savings Created Successfully');
     expect(savingsBackend.createSavings.mock.calls[0][5]?.instant).toEqual(new Date(2030, 0, 5));
   });
@@ -151,7 +151,7 @@ describe('creating', () => {
     type('Title', 'Fees');
     type('Target Amount', '1500');
     pickPurpose('education');
-    save();
+    await save();
     expect(await screen.findByText('Failed to save savings. Please try again.')).toBeTruthy();
     expect(field('Title').props.value).toBe('Fees');
     expect(field('Target Amount').props.value).toBe('1500');
@@ -178,7 +178,7 @@ describe('changing plan 7', () => {
     expect(field('Target Date').props.value).toBe('2026-04-11');
     // the picker shows no purpose, although the plan's is kept
     expect(screen.getByRole('button', { name: 'Purpose' })).toBeTruthy();
-    save();
+    await save();
 
     expect(await screen.findByText('Savings Updated Successfully')).toBeTruthy();
     expect(savingsBackend.updateSavings).toHaveBeenCalledWith(
@@ -200,7 +200,7 @@ describe('changing plan 7', () => {
     type('Target Amount', '20000.');
     type('Target Amount', '20000.5');
     expect(field('Target Amount').props.value).toBe('20000.5');
-    save();
+    await save();
     await screen.findByText('Savings Updated Successfully');
     expect(savingsBackend.updateSavings.mock.calls[0][5]).toBe(20000.5);
   });
@@ -213,7 +213,7 @@ describe('changing plan 7', () => {
     type('Title', 'Fees');
     type('Target Amount', '1500');
     pickPurpose('education');
-    save();
+    await save();
     await screen.findByText('Savings Created Successfully');
     expect(savingsBackend.updateSavings).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
@@ -67,7 +67,7 @@ export default function SavingsPage() {
     if (mounted.current) _loadSavings();
   }
 
-  const tab = SAVINGS_TABS[selectedTab];
+  const shown = useMemo(() => savings.filter(SAVINGS_TABS[selectedTab].shows), [savings, selectedTab]);
   return (
     <View style={styles.page}>
       <SavingsTitleBar
@@ -97,7 +97,7 @@ export default function SavingsPage() {
       ) : (
         <View style={styles.body}>
           <SavingsTabStrip selected={selectedTab} onSelect={setSelectedTab} />
-          <SavingsListWidget plans={savings.filter(tab.shows)} />
+          <SavingsListWidget plans={shown} />
         </View>
       )}
     </View>
