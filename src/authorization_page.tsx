@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isInAppLocation } from './core/access_guard';
@@ -11,6 +11,7 @@ import { errorText } from './core/errors';
 import { useMounted } from './core/use_mounted';
 import { useQueryParam } from './core/route_params';
 import { PrimaryButton } from './core/widgets/buttons';
+import { LoadingIndicator } from './core/widgets/loading_indicator';
 import { appColors } from './core/theme';
 import { FCMService } from './fcm_service';
 import { StoredKeys } from './features/auth/providers/auth_provider';
@@ -75,7 +76,7 @@ export default function AuthorizationPage() {
       </Text>
       <View style={styles.actions}>
         {isChecking ? (
-          <ActivityIndicator color={appColors.accent} accessibilityLabel="Checking your session" />
+          <LoadingIndicator accessibilityLabel="Checking your session" />
         ) : (
           <>
             <PrimaryButton label="Get Started" onPress={() => go('/register')} />
