@@ -7,8 +7,9 @@ import type { UserProfile } from '../data/models/user_profile';
 import { ProfileService } from '../data/repositories/profile_repo';
 
 /**
- * The member's profile for every screen. It is never cleared, not even by a logout: the next
- * successful load replaces it. Flags change only once the backend accepted the change.
+ * The member's profile for every screen. A logout leaves it in place: the next successful load
+ * replaces it, and a load that fails in a new session drops it (it may be another member's).
+ * Flags change only once the backend accepted the change.
  */
 export class ProfileProvider extends ChangeNotifier {
   private profile: UserProfile | undefined;
