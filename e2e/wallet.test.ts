@@ -114,17 +114,23 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   await page.getByRole('button', { name: 'Show balance' }).click();
   await expect(page.getByText(naira(balance), { exact: true })).toBeVisible();
 
-  // the chips list deposits and withdrawals only, although "fund" and "credit" lines read as money in
-  await page.getByRole('button', { name: 'CREDITS' }).click();
+  // the chips list deposits and withdrawals only, although "fund" and "credit" lines read as money in;
+  // a screen reader hears which one is on
+  const filter = (name: string) =>
+    page.getByRole('radiogroup', { name: 'Filter transactions' }).getByRole('radio', { name });
+  await expect(filter('ALL')).toBeChecked();
+  await filter('CREDITS').click();
+  await expect(filter('CREDITS')).toBeChecked();
+  await expect(filter('ALL')).not.toBeChecked();
   await expect(transactionLines(page)).toHaveText(
     recent.filter((t) => t.transaction_type === 'deposit').map(lineText),
   );
-  await page.getByRole('button', { name: 'DEBITS' }).click();
+  await filter('DEBITS').click();
   await expect(transactionLines(page)).toHaveText(
     recent.filter((t) => t.transaction_type === 'withdrawal').map(lineText),
   );
   await expectAccessible(page, 'wallet tab, debits only');
-  await page.getByRole('button', { name: 'ALL' }).click();
+  await filter('ALL').click();
   await expect(transactionLines(page)).toHaveCount(10);
 
   await page.getByRole('link', { name: 'view all' }).click();

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Chip, Divider, Text } from 'react-native-paper';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { appColors } from '@/core/theme';
 
@@ -33,21 +33,25 @@ function FilterChips({
 }) {
   return (
     <View style={styles.header}>
-      <View style={styles.chips}>
+      {/* one filter of three: a radio group, so a screen reader says which one is on (Paper's chip
+          keeps its selected state from the web) */}
+      <View style={styles.chips} role="radiogroup" aria-label="Filter transactions">
         {FILTERS.map((filter) => {
           const isSelected = filter === selected;
           return (
-            <Chip
+            <TouchableRipple
               key={filter}
-              mode="outlined"
-              selected={isSelected}
-              showSelectedCheck={false}
+              role="radio"
+              aria-checked={isSelected}
+              accessibilityLabel={filter.toUpperCase()}
               onPress={() => onSelect(filter)}
+              borderless
               style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}
-              textStyle={[styles.chipText, { color: isSelected ? appColors.white : '#000000' }]}
             >
-              {filter.toUpperCase()}
-            </Chip>
+              <Text variant="labelLarge" style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+                {filter.toUpperCase()}
+              </Text>
+            </TouchableRipple>
           );
         })}
       </View>
@@ -111,10 +115,11 @@ export function TransactionHistoryList({ transactions, scrollable = false }: Tra
 const styles = StyleSheet.create({
   header: { height: FILTER_HEADER_HEIGHT, justifyContent: 'space-between' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
-  chip: { flex: 1 },
+  chip: { flex: 1, height: 32, borderRadius: 8, borderWidth: 1, justifyContent: 'center' },
   chipSelected: { backgroundColor: appColors.accent, borderColor: appColors.accent },
   chipIdle: { backgroundColor: appColors.white, borderColor: '#BDBDBD' },
-  chipText: { flex: 1, textAlign: 'center' },
+  chipText: { textAlign: 'center', color: '#000000' },
+  chipTextSelected: { color: appColors.white },
   empty: { padding: 16, textAlign: 'center' },
   scrolling: { flex: 1 },
 });
