@@ -178,7 +178,8 @@ export default function LoginPage() {
           <Button mode="text" textColor={appColors.link} onPress={() => go('/forgot-password')}>
             Forgot password?
           </Button>
-          <Text>|</Text>
+          {/* a visual separator; read aloud it would only say "vertical bar" */}
+          <Text aria-hidden>|</Text>
           <Button
             mode="text"
             disabled={isLoading}
