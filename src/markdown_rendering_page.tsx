@@ -33,7 +33,8 @@ export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
     );
   } else {
     content = (
-      <ScrollView contentContainerStyle={styles.document}>
+      // a document of text alone: the reader scrolls it with the keyboard once it has the focus
+      <ScrollView contentContainerStyle={styles.document} focusable accessibilityLabel={document.title}>
         <Markdown style={markdownStyles}>{text.value}</Markdown>
       </ScrollView>
     );

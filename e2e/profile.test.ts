@@ -1,0 +1,244 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import {
+  acceptUsageTerms,
+  apiToken,
+  arrange,
+  DEMO,
+  logIn,
+  registerMember,
+  SANDBOX_URL,
+  type Member,
+} from './support';
+
+// the dates of the notification list are told in the browser's zone; this run fixes it
+test.use({ timezoneId: 'UTC' });
+
+async function backend<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
+  const response = await request.get(`${SANDBOX_URL}${path}`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+  });
+  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  return (await response.json()) as T;
+}
+
+/** A new member, past the usage terms, logged in and on the settings tab. */
+async function newMemberOnSettings(page: Page, request: APIRequestContext): Promise<Member> {
+  const member = await registerMember(request);
+  await acceptUsageTerms(request, member);
+  await page.goto('/login');
+  await logIn(page, member);
+  await expect(page).toHaveURL(/\/home$/);
+  await openSettings(page);
+  return member;
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+}
+
+/** The page on top: the pages below stay in the document, hidden. */
+const onTop = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+test('identity verification: a first submission, then the approved record is kept', async ({
+  page,
+  request,
+}) => {
+  const member = await newMemberOnSettings(page, request);
+  await page.getByRole('button', { name: /KYC Verification/ }).click();
+  await expect(page).toHaveURL(/\/profile\/kyc$/);
+  await expect(page.getByText('Unable to load KYC information. please try again')).toBeVisible();
+  await expect(
+    page.getByText('NOTE: Make sure the Id provided is valid and matches your name'),
+  ).toBeVisible();
+  await expectAccessible(page, 'KYC');
+
+  await page.getByRole('button', { name: 'Edit' }).click();
+  // a twelfth digit and anything but digits are not taken
+  await page.getByLabel('BVN', { exact: true }).pressSequentially('2221234567890');
+  await expect(page.getByLabel('BVN', { exact: true })).toHaveValue('22212345678');
+  await page.getByLabel('NIN', { exact: true }).fill('12345678901');
+  await expect(page.getByLabel('NIN', { exact: true })).toHaveAttribute('inputmode', 'numeric');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const submitted = page.getByText(
+    'Your KYC Data has been submitted successfully. You will be notified as soon as we finish reviewing your information',
+  );
+  await expect(submitted).toBeVisible();
+  await expectAccessible(page, 'KYC submitted dialog');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  const stored = await backend<{ bvn: string; nin: string; kyc_status: string; is_approved: boolean }>(
+    request,
+    member,
+    '/api/account/kyc/status/',
+  );
+  expect(stored).toMatchObject({
+    bvn: '22212345678',
+    nin: '12345678901',
+    kyc_status: 'pending',
+    is_approved: false,
+  });
+
+  await arrange(request, '/sandbox/kyc/approve', { email: member.email });
+  await page.getByRole('button', { name: /KYC Verification/ }).click();
+  await expect(page.getByLabel('BVN', { exact: true })).toHaveValue('22212345678');
+  await expect(page.getByLabel('NIN', { exact: true })).toHaveValue('12345678901');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByLabel('NIN', { exact: true }).fill('10987654321');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(
+    page.getByText('Your KYC is already approved, please contact support to make changes!'),
+  ).toBeVisible();
+  const kept = await backend<{ nin: string }>(request, member, '/api/account/kyc/status/');
+  expect(kept.nin).toBe('12345678901');
+});
+
+test('notifications: the newest told relatively, older ones by their date', async ({ page, request }) => {
+  await acceptUsageTerms(request, DEMO);
+  const list = await backend<{ title: string; body: string; date: string }[]>(
+    request,
+    DEMO,
+    '/api/account/notifications',
+  );
+  const newest = list.reduce((a, b) => (Date.parse(a.date) > Date.parse(b.date) ? a : b));
+  // the page's clock stands three and a half minutes after the newest notification
+  const now = Date.parse(newest.date) + 210_000;
+  const today = new Date(now).toISOString().slice(0, 10);
+  const older = list.filter((n) => n.date.slice(0, 10) !== today);
+  expect(older.length).toBeGreaterThan(0);
+
+  await page.clock.setFixedTime(now);
+  await page.goto('/login');
+  await logIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+
+  await expect(onTop(page, newest.title)).toBeVisible();
+  await expect(onTop(page, newest.body)).toBeVisible();
+  await expect(onTop(page, '3 minutes ago')).toBeVisible();
+  for (const notification of older) {
+    const at = new Date(notification.date);
+    const shown = `${at.getUTCDate()}/${at.getUTCMonth() + 1}/${at.getUTCFullYear()}`;
+    await expect(onTop(page, notification.title)).toBeVisible();
+    await expect(onTop(page, shown).first()).toBeVisible();
+  }
+  // in the backend's order
+  const titles = await page
+    .getByText(new RegExp(`^(${list.map((n) => n.title).join('|')})$`))
+    .filter({ visible: true })
+    .allTextContents();
+  expect(titles).toEqual(list.map((n) => n.title));
+  await expectAccessible(page, 'notifications');
+});
+
+test('password change: the new password opens the account and the session goes on', async ({
+  page,
+  request,
+}) => {
+  const member = await newMemberOnSettings(page, request);
+  await page.getByRole('button', { name: /Change Password/ }).click();
+  await expect(page).toHaveURL(/\/profile\/change-password$/);
+  await expectAccessible(page, 'change password');
+
+  await page.getByLabel('Current Password', { exact: true }).fill(member.password);
+  await page.getByLabel('New Password', { exact: true }).fill('Changed12!');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('changed12!');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('New password and confirm password do not match')).toBeVisible();
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Changed12!');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Password changed successfully!')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  const login = (password: string) =>
+    request.post(`${SANDBOX_URL}/api/account/login/`, { data: { email: member.email, password } });
+  expect((await login('Changed12!')).status()).toBe(200);
+  expect((await login(member.password)).status()).toBe(401);
+
+  // the session that changed the password keeps working
+  await page.getByRole('button', { name: /Manage Account/ }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(member.email);
+  await expect(page.getByLabel('First Name', { exact: true })).toHaveValue(member.firstName);
+  await expect(
+    page.getByText('Note: Editing is currently disabled. Please contact support to update your information.'),
+  ).toBeVisible();
+  await expectAccessible(page, 'personal information');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Wallet', exact: true }).click();
+  await expect(page.getByText('₦0.00', { exact: true })).toBeVisible();
+});
+
+test('support request: sent trimmed under the chosen topic, then the dialog is gone', async ({
+  page,
+  request,
+}) => {
+  const member = await newMemberOnSettings(page, request);
+  await page.getByRole('button', { name: /Contact Us/ }).click();
+  await page.getByRole('button', { name: 'Send Us a Message' }).click();
+  await expect(page).toHaveURL(/\/profile\/contact-support$/);
+  await expectAccessible(page, 'contact support');
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please enter your name')).toBeVisible();
+  await page.getByLabel('Full Name', { exact: true }).fill('  Tunde Okafor ');
+  await page.getByLabel('Email Address', { exact: true }).fill('a@b-c.com');
+  await page.getByLabel('Message', { exact: true }).fill(' My transfer has not arrived. ');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please enter a valid email')).toBeVisible();
+  await page.getByLabel('Email Address', { exact: true }).fill(member.email);
+  await page.getByRole('button', { name: 'Subject / Topic: Support Request' }).click();
+  await page.getByRole('menuitem', { name: 'General Inquiry' }).click();
+  await expectAccessible(page, 'contact support, filled');
+
+  const sent = page.waitForResponse((response) => response.url().endsWith('/api/account/contact/'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const response = await sent;
+  expect(response.status()).toBe(201);
+  expect(response.request().postDataJSON()).toEqual({
+    name: 'Tunde Okafor',
+    email: member.email,
+    phone: '',
+    subject: 'General Inquiry',
+    message: 'My transfer has not arrived.',
+  });
+  expect(await response.json()).toMatchObject({ id: expect.any(Number) });
+  await expect(page.getByText('Support request submitted! We will get back to you soon.')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('button', { name: 'Send Us a Message' })).toBeHidden();
+});
+
+test('questions and the about page with its two documents', async ({ page, request }) => {
+  await newMemberOnSettings(page, request);
+  await page.getByRole('button', { name: /FAQs/ }).click();
+  await expect(page).toHaveURL(/\/profile\/faq$/);
+  const answer = page.getByText(/^No\. Kelumo does not impose hidden charges\./);
+  await expect(answer).toBeHidden();
+  await page.getByRole('button', { name: 'Are there any hidden charges?' }).click();
+  await expect(answer).toBeVisible();
+  await expectAccessible(page, 'FAQs');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await page.getByRole('button', { name: /About Kelumo/ }).click();
+  await expect(page).toHaveURL(/\/profile\/about$/);
+  await expect(onTop(page, /^Kelumo v\d+\.\d+\.\d+$/)).toBeVisible();
+  await expect(onTop(page, /^© \d{4} .+\. All rights reserved\.$/)).toBeVisible();
+  await expectAccessible(page, 'about');
+
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(page).toHaveURL(/\/profile\/legal\/terms$/);
+  await expect(onTop(page, 'Terms and Conditions')).toBeVisible();
+  await expect(onTop(page, '1. Membership')).toBeVisible();
+  await expectAccessible(page, 'terms and conditions');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+  await page.getByRole('button', { name: /About Kelumo App, Learn more about the app\./ }).click();
+  await expect(page).toHaveURL(/\/profile\/legal\/about$/);
+  await expect(onTop(page, 'About Kelumo')).toBeVisible();
+  await expectAccessible(page, 'about document');
+});
