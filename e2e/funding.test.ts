@@ -153,6 +153,22 @@ test('the wallet is funded with a saved card and through the payment page', asyn
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('₦3,550.00', { exact: true })).toBeVisible();
   expect(await balanceOf(request, member)).toBe('3550.00');
+
+  // a declined payment moves nothing, and its line does not read as money received
+  await page.getByRole('button', { name: 'Fund', exact: true }).click();
+  await page.getByRole('tab', { name: 'Other Method' }).click();
+  await page.getByLabel('Amount to fund', { exact: true }).fill('500');
+  await page.getByRole('button', { name: 'Fund via link' }).click();
+  const outside = page.frameLocator('iframe[title="Complete Payment"]');
+  await outside.getByRole('button', { name: 'Decline' }).click();
+  await expect(outside.getByText('Payment declined')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  const declined = page.getByRole('button', { name: /^Card payment, .+, Failed, \+₦500\.00$/ });
+  await expect(declined).toBeVisible();
+  await expect(declined.getByText('+₦500.00')).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByText('₦3,550.00', { exact: true })).toBeVisible();
+  expect(await balanceOf(request, member)).toBe('3550.00');
 });
 
 test('the payout account is set, then money is withdrawn to it', async ({ page, request }) => {
