@@ -1,6 +1,6 @@
 // Modal dialogs that a screen awaits: `dialogs.show` resolves with the dialog's answer.
 import { Fragment, isValidElement, useEffect, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { ValueNotifier, useWatch } from '../state/change_notifier';
@@ -82,15 +82,18 @@ export function DialogHost() {
   return (
     <Portal>
       {shown.map(({ id, render, options, close }) => (
-        <Dialog
-          key={id}
-          visible
-          dismissable={options.closeOnTapOutside}
-          dismissableBackButton={options.closeOnBack}
-          onDismiss={() => close(options.dismissValue)}
-        >
-          {dialogChildren(render(close))}
-        </Dialog>
+        // Paper marks its modal for iOS only; on the web a screen reader would wander off into
+        // the screen behind
+        <View key={id} role="dialog" aria-modal style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Dialog
+            visible
+            dismissable={options.closeOnTapOutside}
+            dismissableBackButton={options.closeOnBack}
+            onDismiss={() => close(options.dismissValue)}
+          >
+            {dialogChildren(render(close))}
+          </Dialog>
+        </View>
       ))}
     </Portal>
   );
