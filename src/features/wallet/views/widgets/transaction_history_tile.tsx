@@ -41,7 +41,7 @@ function TransactionHistoryTileView({ transaction }: { transaction: WalletTransa
   return (
     <TouchableRipple
       accessibilityRole="button"
-      // read as one line; a transaction without a description still reads its date and amount
+      // a screen reader hears the whole line at once: title, date, whether it failed, amount
       accessibilityLabel={[title, date, failed ? 'Failed' : '', amount].filter(Boolean).join(', ')}
       onPress={() => void push(`/wallet/history/${transaction.id}`, transaction)}
       style={styles.tile}
