@@ -200,6 +200,13 @@ test('a plan is created, funded, changed and closed', async ({ page, request }) 
   await expect(page.getByLabel('Target Amount', { exact: true })).toHaveValue('50000.0');
   await expect(page.getByLabel('Other Purpose (optional)', { exact: true })).toHaveValue('Aso ebi');
   await expectAccessible(page, 'plan change form');
+  // a tap on the field itself opens the picker too (the tap lands on the area laid over the
+  // read-only input); closing the picker keeps the date
+  await page.getByLabel('Target Date', { exact: true }).click({ force: true });
+  await expect(page.getByRole('dialog').filter({ visible: true }).getByText('Select date')).toBeVisible();
+  await page.getByRole('dialog').filter({ visible: true }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Select date')).toBeHidden();
+  await expect(page.getByLabel('Target Date', { exact: true })).toHaveValue(chosen);
   await page.getByLabel('Title', { exact: true }).fill('Wedding fund 2027');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Savings Updated Successfully')).toBeVisible();

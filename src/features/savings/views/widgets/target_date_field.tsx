@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 import en from 'react-native-paper-dates/lib/module/translations/en';
@@ -33,20 +34,28 @@ export function TargetDateField({ value, onChange }: TargetDateFieldProps) {
   const today = startOfToday();
   return (
     <>
-      <TextField
-        label="Target Date"
-        value={value ? targetDateText(value) : ''}
-        editable={false}
-        showSoftInputOnFocus={false}
-        onPressIn={() => setIsPicking(true)}
-        right={
-          <TextInput.Icon
-            icon={decorativeIcon('calendar')}
-            accessibilityLabel="Choose target date"
-            onPress={() => setIsPicking(true)}
-          />
-        }
-      />
+      <View>
+        <TextField
+          label="Target Date"
+          value={value ? targetDateText(value) : ''}
+          editable={false}
+          right={
+            <TextInput.Icon
+              icon={decorativeIcon('calendar')}
+              accessibilityLabel="Choose target date"
+              onPress={() => setIsPicking(true)}
+            />
+          }
+        />
+        {/* a tap on the read-only field opens the calendar as its button does; keyboards and
+            screen readers reach the calendar through that button */}
+        <View
+          style={styles.tapArea}
+          aria-hidden
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => setIsPicking(true)}
+        />
+      </View>
       <DatePickerModal
         locale="en"
         mode="single"
@@ -64,3 +73,8 @@ export function TargetDateField({ value, onChange }: TargetDateFieldProps) {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // the field less its calendar button, which stays tappable itself
+  tapArea: { position: 'absolute', left: 0, top: 0, bottom: 0, right: 56 },
+});
