@@ -4,8 +4,17 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-const sandboxPort = Number(process.env.PORT || 8000);
-const webPort = Number(process.env.WEB_PORT || 8081);
+function portSetting(variable, fallback) {
+  const port = Number(process.env[variable] || fallback);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${variable} must be a port number (1 to 65535), not "${process.env[variable]}".`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const sandboxPort = portSetting('PORT', 8000);
+const webPort = portSetting('WEB_PORT', 8081);
 // the app follows the sandbox wherever PORT puts it, unless told otherwise
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || `http://localhost:${sandboxPort}`;
 const webBaseUrl = process.env.EXPO_PUBLIC_WEB_BASE_URL || `${apiBaseUrl}/sandbox/site`;
