@@ -15,11 +15,15 @@ jest.mock('@/features/savings/data/repositories/savings_repo', () =>
 );
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const daysFromNow = (days: number) => DateTime.fromDate(new Date(Date.now() + days * DAY_MS), true);
+const daysFrom = (start: number, days: number) => DateTime.fromDate(new Date(start + days * DAY_MS), true);
+const daysFromNow = (days: number) => daysFrom(Date.now(), days);
 
-// 10.5 days to go, on a plan created 100 whole days before its target date
-const plan = (fields: Partial<SavingsFields> = {}) =>
-  savingsPlan({ targetDate: daysFromNow(10.5), createdAt: daysFromNow(-89.5), ...fields });
+// 10.5 days to go, on a plan created 100 whole days before its target date (both dates from one
+// reading of the clock, or a millisecond between them makes it 99 days)
+function plan(fields: Partial<SavingsFields> = {}) {
+  const now = Date.now();
+  return savingsPlan({ targetDate: daysFrom(now, 10.5), createdAt: daysFrom(now, -89.5), ...fields });
+}
 
 const deposit = new SavingsTrasactionHistoryModel({
   amount: 5000,
