@@ -40,7 +40,7 @@ export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
     );
   }
   return (
-    <PageScaffold title={document.title} backFallback="/profile/about">
+    <PageScaffold title={document.title} backFallback="/profile/about" centerTitle>
       {content}
     </PageScaffold>
   );

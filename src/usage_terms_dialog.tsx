@@ -1,16 +1,17 @@
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { config } from './core/config';
 import { dialogs } from './core/dialogs/dialog_host';
 import { messages } from './core/messages/message_host';
+import { deviceUrlOpener } from './core/platform/device_url_opener';
 import { appColors } from './core/theme';
 
 export const USAGE_TERMS_URL = `${config.webBaseUrl}/terms/usage`;
 
 async function openUsageTerms(): Promise<void> {
-  if (await Linking.canOpenURL(USAGE_TERMS_URL).catch(() => false)) {
-    await Linking.openURL(USAGE_TERMS_URL);
+  if (await deviceUrlOpener.canOpen(USAGE_TERMS_URL).catch(() => false)) {
+    await deviceUrlOpener.open(USAGE_TERMS_URL);
   } else {
     messages.show('Error! Unable to load T&C page, please visit our website for more information');
   }

@@ -11,15 +11,23 @@ interface PageScaffoldProps {
   /** Where the back control goes when there is no page below this one. */
   backFallback?: AppLocation;
   actions?: ReactNode;
+  /** Centres the title across the whole bar rather than after the back control. */
+  centerTitle?: boolean;
   children: ReactNode;
 }
 
 /** A page with a title bar whose back control pops, or goes to `backFallback` at the bottom. */
-export function PageScaffold({ title, backFallback = '/', actions, children }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  backFallback = '/',
+  actions,
+  centerTitle = false,
+  children,
+}: PageScaffoldProps) {
   const back = () => (canPop() ? pop() : go(backFallback));
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <Appbar.Header mode={centerTitle ? 'center-aligned' : 'small'} statusBarHeight={0}>
         <AppBackAction onPress={back} />
         <Appbar.Content title={title} />
         {actions}

@@ -46,7 +46,7 @@ function DocumentEntry({
 /** The app's terms and its story, and which version this is. */
 export default function AboutAppPage() {
   return (
-    <PageScaffold title="About Kelumo App" backFallback="/home">
+    <PageScaffold title="About Kelumo App" backFallback="/home" centerTitle>
       <View style={styles.page}>
         <View style={styles.entries}>
           <DocumentEntry
