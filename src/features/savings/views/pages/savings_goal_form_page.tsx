@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/app_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
-import { dialogs } from '@/core/dialogs/dialog_host';
+import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { amount as decimalAmount, encodeJson } from '@/core/http/json_body';
 import { messages } from '@/core/messages/message_host';
@@ -16,6 +15,7 @@ import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
 import { CustomerWidget } from '@/features/wallet/views/widgets/customer_widget';
 
@@ -23,25 +23,7 @@ import { SavingsPurposes, type SavingsModel } from '../../data/models/savings_mo
 import { SavingsServices } from '../../data/repositories/savings_repo';
 import { typedDigitsOnly } from '../typed_digits';
 import { PurposePicker } from '../widgets/purpose_picker';
-import { SavingsPageFrame } from '../widgets/savings_scaffold';
 import { TargetDateField } from '../widgets/target_date_field';
-
-function showFillInAllFields(): Promise<unknown> {
-  return dialogs.show<void>(
-    (close) => (
-      <>
-        <Dialog.Title>Error</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Please fill in all fields</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close()}>OK</Button>
-        </Dialog.Actions>
-      </>
-    ),
-    { closeOnTapOutside: true, closeOnBack: true },
-  );
-}
 
 /** A loaded target as the form shows it, with at least one decimal: 50000 reads "50000.0". */
 const targetText = (plan: SavingsModel) => encodeJson(decimalAmount(plan.targetAmount));
@@ -99,7 +81,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
       (selectedPurpose !== undefined || customPurpose !== '') &&
       title !== '';
     if (!isValid) {
-      void showFillInAllFields();
+      void showAlert('Error', 'Please fill in all fields');
       setIsLoading(false);
       return;
     }
@@ -134,7 +116,12 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
   }
 
   return (
-    <SavingsPageFrame title={`${oldSavings === undefined ? 'Create' : 'Update'} Savings`} bold>
+    <PageScaffold
+      title={`${oldSavings === undefined ? 'Create' : 'Update'} Savings`}
+      backFallback="/savings"
+      red
+      boldTitle
+    >
       {isLoading ? (
         <View style={styles.centred}>
           <LoadingIndicator />
@@ -169,7 +156,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
           onPress={isLoading ? undefined : () => void _save()}
         />
       </View>
-    </SavingsPageFrame>
+    </PageScaffold>
   );
 }
 

@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { useAuthLookup } from '@/app_scope';
 import { canPop, go, pop } from '@/core/app_router';
+import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { ServiceError, errorText } from '@/core/errors';
 import { formatNaira } from '@/core/formatters/money';
 import { messages } from '@/core/messages/message_host';
@@ -18,7 +19,6 @@ import type { BankInformationModel } from '@/features/settings/data/models/bank_
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
 import { WalletService } from '../../data/repository/wallet_repo';
-import { showAlert } from '../widgets/answer_dialogs';
 import { BankInformationCard } from '../widgets/bank_information_card';
 
 /** The least that may be withdrawn, and the balance under which the member is warned. */

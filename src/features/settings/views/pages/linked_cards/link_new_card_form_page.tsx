@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
+import { askToConfirm } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { asObject, readOptionalString } from '@/core/records/readers';
@@ -14,7 +15,6 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { askToConfirm } from '@/features/wallet/views/widgets/answer_dialogs';
 import { CoveredScreen, useCoveringPage } from '@/features/wallet/views/widgets/covering_page';
 import { isAllowedWebAddress } from '@/features/wallet/views/widgets/web_view/web_address';
 

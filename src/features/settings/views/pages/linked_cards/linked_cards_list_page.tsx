@@ -4,6 +4,7 @@ import { Appbar, FAB, ProgressBar, Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { push } from '@/core/app_router';
+import { askToConfirm } from '@/core/dialogs/answer_dialogs';
 import { messages } from '@/core/messages/message_host';
 import { appColors, appTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
@@ -12,7 +13,6 @@ import { decorativeIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import type { LinkedCard } from '@/features/wallet/data/models/linked_card';
-import { askToConfirm } from '@/features/wallet/views/widgets/answer_dialogs';
 
 import { LinkedCardWidget } from './linked_card_widget';
 
