@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, type AppLocation } from '../app_router';
+import { appColors } from '../theme';
 import { AppBackAction } from './app_back_action';
 
 interface PageScaffoldProps {
@@ -13,6 +14,9 @@ interface PageScaffoldProps {
   actions?: ReactNode;
   /** Centres the title across the whole bar rather than after the back control. */
   centerTitle?: boolean;
+  /** The brand's red bar with a white title and back control; actions pick their own colour. */
+  red?: boolean;
+  boldTitle?: boolean;
   children: ReactNode;
 }
 
@@ -22,14 +26,21 @@ export function PageScaffold({
   backFallback = '/',
   actions,
   centerTitle = false,
+  red = false,
+  boldTitle = false,
   children,
 }: PageScaffoldProps) {
   const back = () => (canPop() ? pop() : go(backFallback));
+  const barColor = red ? appColors.white : undefined;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Appbar.Header mode={centerTitle ? 'center-aligned' : 'small'} statusBarHeight={0}>
-        <AppBackAction onPress={back} />
-        <Appbar.Content title={title} />
+      <Appbar.Header
+        mode={centerTitle ? 'center-aligned' : 'small'}
+        statusBarHeight={0}
+        style={red && styles.redBar}
+      >
+        <AppBackAction onPress={back} color={barColor} />
+        <Appbar.Content title={title} color={barColor} titleStyle={boldTitle && styles.boldTitle} />
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
@@ -40,4 +51,6 @@ export function PageScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
+  redBar: { backgroundColor: appColors.accent },
+  boldTitle: { fontWeight: '700' },
 });

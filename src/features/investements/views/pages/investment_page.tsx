@@ -14,6 +14,7 @@ import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/savings/views/verification_gate';
+import { TabTitleBar } from '@/features/savings/views/widgets/tab_title_bar';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
 import type { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
@@ -196,15 +197,17 @@ export default function InvestmentPage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.header}>
-        <Appbar.Content title="My Investment" titleStyle={styles.title} />
-        <Appbar.Action
-          icon={decorativeIcon('refresh')}
-          color={appColors.white}
-          accessibilityLabel="Refresh"
-          onPress={reload}
-        />
-      </Appbar.Header>
+      <TabTitleBar
+        title="My Investment"
+        actions={
+          <Appbar.Action
+            icon={decorativeIcon('refresh')}
+            color={appColors.white}
+            accessibilityLabel="Refresh"
+            onPress={reload}
+          />
+        }
+      />
       {body()}
     </View>
   );
@@ -228,9 +231,6 @@ function InvestmentTerms({ onAccept }: { onAccept: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  header: { backgroundColor: appColors.accent },
-  // bold, so the white title stays legible on the red bar
-  title: { color: appColors.white, fontWeight: '700' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gap: { gap: 16 },
   bold: { fontWeight: '700' },

@@ -76,7 +76,7 @@ export function InvestmentMoveForm({ title, heading, amountLabel, move, children
   }
 
   return (
-    <PageScaffold title={title} backFallback="/investments">
+    <PageScaffold title={title} backFallback="/investments" red>
       <ScrollView contentContainerStyle={styles.content}>
         <Text variant="titleMedium" style={styles.bold} role="heading">
           {heading}

@@ -15,6 +15,7 @@ import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
@@ -23,7 +24,6 @@ import { useReload } from '../use_reload';
 import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '../verification_gate';
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
 import { SavingsHistoryRow } from '../widgets/savings_history_row';
-import { SavingsPageFrame } from '../widgets/savings_scaffold';
 import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';
 
 const renderEntry: ListRenderItem<SavingsTrasactionHistoryModel> = ({ item }) => (
@@ -165,8 +165,10 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
   const plan = loaded?.plan;
   const canChange = plan === undefined || !isFinished(plan);
   return (
-    <SavingsPageFrame
+    <PageScaffold
       title={plan?.title ?? 'Savings Details'}
+      backFallback="/savings"
+      red
       actions={
         <>
           <Appbar.Action
@@ -205,7 +207,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
           onClose={() => void _closeSavings().then(() => mounted.current && _loadSavings())}
         />
       )}
-    </SavingsPageFrame>
+    </PageScaffold>
   );
 }
 

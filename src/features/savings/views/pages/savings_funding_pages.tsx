@@ -13,11 +13,11 @@ import { useIntegerParam } from '@/core/route_params';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { ErrorPage } from '@/core/widgets/error_page';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
 
 import { SavingsServices } from '../../data/repositories/savings_repo';
 import { typedDigitsOnly } from '../typed_digits';
-import { SavingsPageFrame } from '../widgets/savings_scaffold';
 import { WalletBalanceBlock } from '../widgets/wallet_balance_block';
 
 function SavingsFunding({ savingsId }: { savingsId: number }) {
@@ -46,7 +46,7 @@ function SavingsFunding({ savingsId }: { savingsId: number }) {
   }
 
   return (
-    <SavingsPageFrame title="Fund Savings Goal">
+    <PageScaffold title="Fund Savings Goal" backFallback="/savings" red>
       <ScrollView contentContainerStyle={styles.content}>
         <Text variant="titleMedium" style={styles.bold}>
           Fund your savings from your wallet balance
@@ -72,7 +72,7 @@ function SavingsFunding({ savingsId }: { savingsId: number }) {
           style={styles.submit}
         />
       </View>
-    </SavingsPageFrame>
+    </PageScaffold>
   );
 }
 

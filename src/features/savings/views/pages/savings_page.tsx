@@ -18,7 +18,7 @@ import { SAVINGS_TABS } from '../savings_figures';
 import { useReload } from '../use_reload';
 import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '../verification_gate';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
-import { SavingsTitleBar } from '../widgets/savings_scaffold';
+import { TabTitleBar } from '../widgets/tab_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -70,7 +70,7 @@ export default function SavingsPage() {
   const shown = useMemo(() => savings.filter(SAVINGS_TABS[selectedTab].shows), [savings, selectedTab]);
   return (
     <View style={styles.page}>
-      <SavingsTitleBar
+      <TabTitleBar
         title="Savings Overview"
         bold
         actions={
