@@ -10,7 +10,7 @@ import SignUpPage from './sign_up_page';
 const backend = startFakeFetch();
 const REGISTER = 'POST /api/account/register/';
 
-function showSignUp(fixture: AppFixture = appFixture()) {
+async function showSignUp(fixture: AppFixture = appFixture()) {
   renderApp(
     fixture,
     {
@@ -20,6 +20,8 @@ function showSignUp(fixture: AppFixture = appFixture()) {
     },
     '/register',
   );
+  // the icons draw once their font is in: let that land before the test goes on
+  await act(async () => undefined);
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -46,8 +48,8 @@ test.each([
   ['Last Name', 'Bello\tJr', 'Bello\tJr'],
   ['Phone Number', '+234 803-12', '23480312'],
   ['Email', "o'neil+x@b-c.ng", "o'neil+x@b-c.ng"],
-])('%s typed as %j keeps %j', (label, typed, kept) => {
-  showSignUp();
+])('%s typed as %j keeps %j', async (label, typed, kept) => {
+  await showSignUp();
   type(label, typed);
   expect(shown(label)).toBe(kept);
 });
@@ -57,8 +59,8 @@ test.each([
   ['0803123456', 'Phone Number must be 11 characters long.'],
   ['080312345678', 'Phone Number must be 11 characters long.'],
   ['08031234567', undefined],
-])('the phone number %j shows %j', (phone, message) => {
-  showSignUp();
+])('the phone number %j shows %j', async (phone, message) => {
+  await showSignUp();
   expect(screen.queryByText(/^Phone number is required|^Phone Number must/)).toBeNull();
   type('Phone Number', '0');
   type('Phone Number', phone);
@@ -79,8 +81,8 @@ test.each([
   ['1234567', '1234567', [false, false, true, true]],
   ['Secret123', 'Secret123 ', [true, true, true, false]],
   [' é1 é1 é1', ' é1 é1 é1', [true, false, true, true]],
-])('password %j with confirmation %j meets %j', (password, confirmation, met) => {
-  showSignUp();
+])('password %j with confirmation %j meets %j', async (password, confirmation, met) => {
+  await showSignUp();
   type('Password', password);
   type('Confirm Password', confirmation);
   for (const [index, rule] of RULES.entries()) {
@@ -91,7 +93,7 @@ test.each([
 
 test.each([200, 201])('an answer of %i welcomes the member and goes to the login screen', async (status) => {
   backend.reply(REGISTER, { status, json: { id: 9 } });
-  showSignUp();
+  await showSignUp();
   // neither the phone rule nor the password rules hold the request back
   fillIn({ 'Phone Number': '0803' });
   submit();
@@ -126,7 +128,7 @@ test.each<[string, unknown, string[]]>([
   ['keys of no field', { detail: 'Invalid input.', non_field_errors: ['Try again.'] }, []],
 ])('a refusal naming %s shows its messages under the fields and the error dialog', async (_, body, lines) => {
   backend.reply(REGISTER, { status: 400, json: body });
-  showSignUp();
+  await showSignUp();
   fillIn();
   submit();
   expect(await screen.findByText('Failed to complete registration! An error occurred')).toBeTruthy();
@@ -138,7 +140,7 @@ test.each<[string, unknown, string[]]>([
 
 test('the next submission clears the field errors of the last one', async () => {
   backend.reply(REGISTER, { status: 400, json: { email: ['A member with this email already exists.'] } });
-  showSignUp();
+  await showSignUp();
   fillIn();
   submit();
   await screen.findByText('A member with this email already exists.');
@@ -157,7 +159,7 @@ test.each<[string, FakeAnswer]>([
   ['a body that is no object', { status: 400, json: ['email taken'] }],
 ])('%s shows the check-all-fields dialog', async (_, answer) => {
   backend.reply(REGISTER, answer);
-  showSignUp();
+  await showSignUp();
   fillIn();
   submit();
   expect(
@@ -170,6 +172,6 @@ test('a member with an open session is sent to the start-up screen', async () =>
   const fixture = appFixture();
   backend.reply('POST /api/account/login/', { status: 200, json: { access: 'a', refresh: 'r' } });
   await fixture.auth.login('amina@kelumo.test', 'pw');
-  showSignUp(fixture);
+  await showSignUp(fixture);
   expect(await screen.findByText('start-up screen')).toBeTruthy();
 });

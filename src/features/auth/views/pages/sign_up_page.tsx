@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '@/app_scope';
 import { go } from '@/core/app_router';
@@ -14,9 +14,8 @@ import { useMounted } from '@/core/use_mounted';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { TextField } from '@/core/widgets/text_field';
 
-import { FieldErrorLines, readFieldErrors, type FieldErrors } from '../widgets/field_errors';
+import { readFieldErrors, TextFieldWithErrors, type FieldErrors } from '../widgets/field_errors';
 import { PasswordRequirements } from '../widgets/password_requirements';
 
 const onlyNameCharacters = (text: string) => text.replace(/[^a-zA-Z0-9\s]/g, '');
@@ -95,15 +94,21 @@ export default function SignUpPage() {
     }
   }
 
-  const phoneProblem = phoneEdited ? validatePhoneNumber(phoneNumber) : undefined;
-  const hasErrors = (key: string) => (fieldErrors[key]?.length ?? 0) > 0;
-  const eye = (
-    <TextInput.Icon
-      icon={decorativeIcon(obscurePassword ? 'eye' : 'eye-off')}
-      accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
-      onPress={() => setObscurePassword(!obscurePassword)}
-    />
-  );
+  const fieldLook = { disabled: isLoading, style: styles.field };
+  const passwordLook = {
+    ...fieldLook,
+    errors: fieldErrors.password,
+    secureTextEntry: obscurePassword,
+    autoCapitalize: 'none',
+    autoComplete: 'new-password',
+    right: (
+      <TextInput.Icon
+        icon={decorativeIcon(obscurePassword ? 'eye' : 'eye-off')}
+        accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+        onPress={() => setObscurePassword(!obscurePassword)}
+      />
+    ),
+  } as const;
 
   return (
     <PageScaffold title="Create an account" backFallback="/login">
@@ -113,92 +118,58 @@ export default function SignUpPage() {
         </Text>
         <Divider style={styles.divider} />
 
-        <TextField
+        <TextFieldWithErrors
           label="First Name"
           value={firstName}
           onChangeText={(text) => setFirstName(onlyNameCharacters(text))}
-          disabled={isLoading}
-          error={hasErrors('first_name')}
+          errors={fieldErrors.first_name}
           autoComplete="given-name"
-          style={styles.field}
+          {...fieldLook}
         />
-        <FieldErrorLines messages={fieldErrors.first_name} />
-
-        <TextField
+        <TextFieldWithErrors
           label="Last Name"
           value={lastName}
           onChangeText={(text) => setLastName(onlyNameCharacters(text))}
-          disabled={isLoading}
-          error={hasErrors('last_name')}
+          errors={fieldErrors.last_name}
           autoComplete="family-name"
-          style={styles.field}
+          {...fieldLook}
         />
-        <FieldErrorLines messages={fieldErrors.last_name} />
-
-        <TextField
+        <TextFieldWithErrors
           label="Phone Number"
           value={phoneNumber}
           onChangeText={(text) => {
             setPhoneNumber(onlyDigits(text));
             setPhoneEdited(true);
           }}
-          disabled={isLoading}
-          error={phoneProblem !== undefined || hasErrors('phone_number')}
+          problem={phoneEdited ? validatePhoneNumber(phoneNumber) : undefined}
+          errors={fieldErrors.phone_number}
           keyboardType="phone-pad"
           autoComplete="tel"
-          style={styles.field}
+          {...fieldLook}
         />
-        {phoneProblem !== undefined && (
-          <HelperText type="error" style={styles.helper}>
-            {phoneProblem}
-          </HelperText>
-        )}
-        <FieldErrorLines messages={fieldErrors.phone_number} />
 
         <Text variant="titleMedium" style={[styles.heading, styles.secondHeading]}>
           Authorization Information
         </Text>
 
-        <TextField
+        <TextFieldWithErrors
           label="Email"
           value={email}
           onChangeText={setEmail}
-          disabled={isLoading}
-          error={hasErrors('email')}
+          errors={fieldErrors.email}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
-          style={styles.field}
+          {...fieldLook}
         />
-        <FieldErrorLines messages={fieldErrors.email} />
-
-        <TextField
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          disabled={isLoading}
-          error={hasErrors('password')}
-          secureTextEntry={obscurePassword}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          style={styles.field}
-          right={eye}
-        />
-        <FieldErrorLines messages={fieldErrors.password} />
-
-        <TextField
+        {/* the backend's password messages concern the pair, so both fields carry them */}
+        <TextFieldWithErrors label="Password" value={password} onChangeText={setPassword} {...passwordLook} />
+        <TextFieldWithErrors
           label="Confirm Password"
           value={confirmPassword}
           onChangeText={setConfirmPassword}
-          disabled={isLoading}
-          error={hasErrors('password')}
-          secureTextEntry={obscurePassword}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          style={styles.field}
-          right={eye}
+          {...passwordLook}
         />
-        <FieldErrorLines messages={fieldErrors.password} />
 
         <View style={styles.requirements}>
           <PasswordRequirements password={password} confirmation={confirmPassword} />
@@ -223,7 +194,6 @@ const styles = StyleSheet.create({
   secondHeading: { marginTop: 12, marginBottom: 8 },
   divider: { marginVertical: 8 },
   field: { marginTop: 8, backgroundColor: appColors.white },
-  helper: { paddingHorizontal: 0 },
   requirements: { marginTop: 16 },
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   dialogIcon: { alignItems: 'center', paddingBottom: 0 },

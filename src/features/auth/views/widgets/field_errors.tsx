@@ -1,8 +1,11 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { TextField } from '@/core/widgets/text_field';
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 
@@ -34,7 +37,31 @@ export function FieldErrorLines({ messages }: { messages: readonly string[] | un
   return <View style={styles.lines}>{messages.map(_fieldErrorText)}</View>;
 }
 
+type TextFieldWithErrorsProps = ComponentProps<typeof TextField> & {
+  /** The backend's messages about this field. */
+  errors: readonly string[] | undefined;
+  /** What the screen's own check of the field found, shown before the backend's messages. */
+  problem?: string;
+};
+
+/** A text field drawn red while the screen's check or the backend finds fault with it, the reasons beneath. */
+export function TextFieldWithErrors({ errors, problem, error, ...props }: TextFieldWithErrorsProps) {
+  const faulted = error === true || problem !== undefined || (errors?.length ?? 0) > 0;
+  return (
+    <>
+      <TextField error={faulted} {...props} />
+      {problem !== undefined && (
+        <HelperText type="error" style={styles.helper}>
+          {problem}
+        </HelperText>
+      )}
+      <FieldErrorLines messages={errors} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  helper: { paddingHorizontal: 0 },
   lines: { marginTop: 4, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   text: { color: appColors.failure, fontSize: 13, flexShrink: 1 },
