@@ -1,5 +1,10 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appColors } from '@/core/theme';
+import { AppBackAction } from '@/core/widgets/app_back_action';
 
 type Close<T> = (result?: T) => void;
 
@@ -43,7 +48,36 @@ export function CoveredScreen({ cover, children }: { cover: ReactNode; children:
   );
 }
 
+interface CoveringPageFrameProps {
+  title: string;
+  /** The back control and the system back action: the page leaves only this way. */
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A covering page's title bar with its back control, over the page's own body. */
+export function CoveringPageFrame({ title, onClose, children }: CoveringPageFrameProps) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Appbar.Header mode="small" statusBarHeight={0}>
+        <AppBackAction onPress={() => onClose()} />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.fill}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: appColors.white },
   hidden: { display: 'none' },
 });

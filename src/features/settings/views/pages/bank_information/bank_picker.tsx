@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
-import { AppBackAction } from '@/core/widgets/app_back_action';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import type { JsonObject } from '@/core/records/readers';
+import { appColors } from '@/core/theme';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { CoveringPageFrame } from '@/features/wallet/views/widgets/covering_page';
 
 import { ProfileService } from '../../../data/repositories/profile_repo';
 
@@ -54,20 +53,8 @@ export function BankPicker({ accessToken, onClose }: BankPickerProps) {
     };
   }, [accessToken]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
-
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Appbar.Header mode="small" statusBarHeight={0}>
-        <AppBackAction onPress={() => onClose()} />
-        <Appbar.Content title="Select Bank" />
-      </Appbar.Header>
+    <CoveringPageFrame title="Select Bank" onClose={onClose}>
       {banks === undefined ? (
         <View style={styles.centre}>
           <LoadingIndicator accessibilityLabel="Loading banks" />
@@ -84,12 +71,11 @@ export function BankPicker({ accessToken, onClose }: BankPickerProps) {
           renderItem={({ item }) => <BankRow bank={item} onPick={onClose} />}
         />
       )}
-    </SafeAreaView>
+    </CoveringPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   unknown: { color: appColors.muted },
