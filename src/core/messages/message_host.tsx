@@ -13,8 +13,11 @@ export type MessageVariant = 'plain' | 'success' | 'error' | 'notification';
 export interface MessageOptions {
   variant?: MessageVariant;
   durationMs?: number;
-  /** A text button in the message's row. */
-  action?: { label: string; onPress: () => void };
+  /**
+   * A text button in the message's row. `tone: 'success'` draws its label green and bold, made to
+   * be read on a plain message.
+   */
+  action?: { label: string; onPress: () => void; tone?: 'success' };
 }
 
 interface ShownMessage extends Required<Omit<MessageOptions, 'action'>> {
@@ -44,6 +47,10 @@ export const messages = {
   },
 };
 
+// the success green lightened to read on a plain message's dark background (8:1); the deep green
+// of the app's light pages would all but vanish there
+const SUCCESS_ACTION_COLOR = '#A5D6A7';
+
 const BACKGROUNDS: Record<MessageVariant, string | undefined> = {
   plain: undefined,
   success: appColors.success,
@@ -72,7 +79,16 @@ export function MessageHost() {
       visible
       onDismiss={dismiss}
       duration={message.durationMs}
-      action={message.action && { label: message.action.label, onPress: message.action.onPress }}
+      action={
+        message.action && {
+          label: message.action.label,
+          onPress: message.action.onPress,
+          ...(message.action.tone === 'success' && {
+            textColor: SUCCESS_ACTION_COLOR,
+            labelStyle: styles.emphasis,
+          }),
+        }
+      }
       style={[{ backgroundColor: BACKGROUNDS[message.variant] }, isNotification && styles.notification]}
       wrapperStyle={styles.wrapper}
     >
@@ -95,5 +111,6 @@ const styles = StyleSheet.create({
   notification: { borderRadius: 8, elevation: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { color: appColors.white },
+  emphasis: { fontWeight: '700' },
   notificationText: { color: appColors.white, flexShrink: 1 },
 });

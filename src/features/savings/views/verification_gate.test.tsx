@@ -25,7 +25,7 @@ test('without a profile the member is refused', () => {
 });
 
 test.each([VERIFY_TO_CREATE_SAVING, ACCOUNT_NOT_ACTIVATED])(
-  'a refusal says "$text" and its "$actionLabel" button opens the account activation',
+  'a refusal says "$text" and its green, bold "$actionLabel" button opens the account activation',
   async (refusal) => {
     renderApp(
       appFixture(),
@@ -43,6 +43,8 @@ test.each([VERIFY_TO_CREATE_SAVING, ACCOUNT_NOT_ACTIVATED])(
     });
     expect(allowed).toBe(false);
     expect(screen.getByText(refusal.text)).toBeTruthy();
+    // a green that reads on the message's dark background
+    expect(screen.getByText(refusal.actionLabel)).toHaveStyle({ color: '#A5D6A7', fontWeight: '700' });
     fireEvent.press(screen.getByText(refusal.actionLabel));
     await waitFor(() => expect(screen).toHavePathname('/activate-account'));
   },

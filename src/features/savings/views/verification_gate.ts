@@ -37,7 +37,11 @@ export function throughVerificationGate(
 ): boolean {
   if (passesVerificationGate(profile)) return true;
   messages.show(refusal.text, {
-    action: { label: refusal.actionLabel, onPress: () => void push('/activate-account') },
+    action: {
+      label: refusal.actionLabel,
+      onPress: () => void push('/activate-account'),
+      tone: 'success',
+    },
   });
   return false;
 }
