@@ -12,9 +12,9 @@ import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { TextField } from '@/core/widgets/text_field';
 
 import { AuthService } from '../../data/repository/auth_repo';
+import { EmailField } from '../widgets/email_field';
 
 /** No buttons: a tap outside or back closes it. */
 function showLinkSent(): Promise<void> {
@@ -69,14 +69,10 @@ export default function ForgetPasswordPage() {
           Recover Password
         </Text>
         <Text style={styles.lead}>Enter the email address used for your account</Text>
-        <TextField
-          label="Email"
+        <EmailField
           value={email}
           onChangeText={setEmail}
           disabled={isLoading}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           style={styles.field}
           onSubmitEditing={() => void _handlePasswordReset()}
         />

@@ -17,6 +17,7 @@ import { PrimaryButton } from '@/core/widgets/buttons';
 import { TextField } from '@/core/widgets/text_field';
 
 import { StoredKeys } from '../../providers/auth_provider';
+import { EmailField } from '../widgets/email_field';
 import { askToEnableBiometrics } from '../widgets/enable_biometrics_dialog';
 import { afterLoginLocation, BiometricMessages, biometricLogin } from './biometric_login';
 
@@ -136,16 +137,7 @@ export default function LoginPage() {
             <Text>Enter your password to continue</Text>
           </View>
         ) : (
-          <TextField
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            disabled={isLoading}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            style={styles.field}
-          />
+          <EmailField value={email} onChangeText={setEmail} disabled={isLoading} style={styles.field} />
         )}
 
         <TextField

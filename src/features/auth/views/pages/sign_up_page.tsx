@@ -15,6 +15,7 @@ import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
+import { emailEntry } from '../widgets/email_field';
 import { readFieldErrors, TextFieldWithErrors, type FieldErrors } from '../widgets/field_errors';
 import { PasswordRequirements } from '../widgets/password_requirements';
 
@@ -157,9 +158,7 @@ export default function SignUpPage() {
           value={email}
           onChangeText={setEmail}
           errors={fieldErrors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
+          {...emailEntry}
           {...fieldLook}
         />
         {/* the backend's password messages concern the pair, so both fields carry them */}
