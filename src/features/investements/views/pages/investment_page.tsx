@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { push } from '@/core/app_router';
@@ -10,11 +10,10 @@ import { formatNaira } from '@/core/formatters/money';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/savings/views/verification_gate';
-import { TabTitleBar } from '@/features/savings/views/widgets/tab_title_bar';
+import { TabTitleBar, TitleBarAction } from '@/features/savings/views/widgets/red_title_bar';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
 import type { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
@@ -199,14 +198,7 @@ export default function InvestmentPage() {
     <View style={styles.page}>
       <TabTitleBar
         title="My Investment"
-        actions={
-          <Appbar.Action
-            icon={decorativeIcon('refresh')}
-            color={appColors.white}
-            accessibilityLabel="Refresh"
-            onPress={reload}
-          />
-        }
+        actions={<TitleBarAction icon="refresh" label="Refresh" onPress={reload} />}
       />
       {body()}
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/app_scope';
@@ -6,6 +6,7 @@ import { formatNaira } from '@/core/formatters/money';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { WalletTile } from '@/features/savings/views/widgets/wallet_tile';
 
 import { InvestmentServices } from '../../data/repositories/investment_services';
 import { InvestmentMoveForm, MoveSideLabel, WITHDRAW_INVESTMENT } from '../widgets/investment_move_form';
@@ -33,13 +34,9 @@ function InvestmentBalanceLine() {
 /** The only destination of an investment withdrawal: the member's wallet. */
 function WalletDestinationTile() {
   return (
-    <View style={styles.tile}>
-      <AppIcon source="wallet" size={28} color={appColors.accent} />
-      <Text variant="titleMedium" style={styles.tileTitle}>
-        Wallet
-      </Text>
-      <AppIcon source="radiobox-marked" size={24} color={appColors.accent} label="Selected" />
-    </View>
+    <WalletTile
+      mark={<AppIcon source="radiobox-marked" size={24} color={appColors.accent} label="Selected" />}
+    />
   );
 }
 
@@ -63,13 +60,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   failure: { color: appColors.failure },
   muted: { color: appColors.muted },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: appColors.white,
-  },
-  tileTitle: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { push, type AppLocation } from '@/core/app_router';
@@ -23,6 +23,7 @@ import { isFinished } from '../savings_figures';
 import { useReload } from '../use_reload';
 import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '../verification_gate';
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
+import { TitleBarAction } from '../widgets/red_title_bar';
 import { SavingsHistoryRow } from '../widgets/savings_history_row';
 import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';
 
@@ -171,17 +172,10 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
       red
       actions={
         <>
-          <Appbar.Action
-            icon={decorativeIcon('pencil')}
-            color={appColors.white}
-            accessibilityLabel="Edit plan"
-            disabled={!canChange}
-            onPress={_editSavings}
-          />
-          <Appbar.Action
-            icon={decorativeIcon('delete')}
-            color={appColors.white}
-            accessibilityLabel="Close plan"
+          <TitleBarAction icon="pencil" label="Edit plan" disabled={!canChange} onPress={_editSavings} />
+          <TitleBarAction
+            icon="delete"
+            label="Close plan"
             disabled={!canChange}
             onPress={() => void _closeSavings()}
           />

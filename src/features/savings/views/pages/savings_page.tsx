@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { push } from '@/core/app_router';
@@ -9,7 +9,6 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { decorativeIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel } from '../../data/models/savings_model';
@@ -18,7 +17,7 @@ import { SAVINGS_TABS } from '../savings_figures';
 import { useReload } from '../use_reload';
 import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '../verification_gate';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
-import { TabTitleBar } from '../widgets/tab_title_bar';
+import { TabTitleBar, TitleBarAction } from '../widgets/red_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -75,18 +74,8 @@ export default function SavingsPage() {
         bold
         actions={
           <>
-            <Appbar.Action
-              icon={decorativeIcon('refresh')}
-              color={appColors.white}
-              accessibilityLabel="Refresh"
-              onPress={_loadSavings}
-            />
-            <Appbar.Action
-              icon={decorativeIcon('plus')}
-              color={appColors.white}
-              accessibilityLabel="New savings goal"
-              onPress={() => void _openNewPlan()}
-            />
+            <TitleBarAction icon="refresh" label="Refresh" onPress={_loadSavings} />
+            <TitleBarAction icon="plus" label="New savings goal" onPress={() => void _openNewPlan()} />
           </>
         }
       />

@@ -10,6 +10,8 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { WalletService } from '@/features/wallet/data/repository/wallet_repo';
 
+import { WalletTile } from './wallet_tile';
+
 async function _loadAvailableBalance(accessToken: string): Promise<number> {
   const text = await new WalletService().getBalance(accessToken);
   const balance = parseDecimal(text);
@@ -39,16 +41,10 @@ export function WalletBalanceBlock() {
       return <Text style={styles.failure}>Unable to load wallet balance!</Text>;
     case 'answered':
       return (
-        <View style={styles.tile}>
-          <AppIcon source="wallet" size={28} color={appColors.accent} />
-          <View style={styles.texts}>
-            <Text variant="titleMedium">Wallet</Text>
-            <Text variant="bodyMedium" style={styles.muted}>
-              {`Available Balance: ${formatNaira(balance.value)}`}
-            </Text>
-          </View>
-          <AppIcon source="check-circle" size={24} color={appColors.success} />
-        </View>
+        <WalletTile
+          subtitle={`Available Balance: ${formatNaira(balance.value)}`}
+          mark={<AppIcon source="check-circle" size={24} color={appColors.success} />}
+        />
       );
   }
 }
@@ -56,14 +52,4 @@ export function WalletBalanceBlock() {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', padding: 16 },
   failure: { color: appColors.failure, paddingVertical: 16 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: appColors.white,
-  },
-  texts: { flex: 1, gap: 2 },
-  muted: { color: appColors.muted },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appColors } from '@/core/theme';
+import { decorativeIcon } from '@/core/widgets/app_icon';
 
 interface TabTitleBarProps {
   title: string;
@@ -21,6 +22,27 @@ export function TabTitleBar({ title, bold = false, actions }: TabTitleBarProps) 
       <Appbar.Content title={title} color={appColors.white} titleStyle={bold && styles.bold} />
       {actions}
     </Appbar.Header>
+  );
+}
+
+interface TitleBarActionProps {
+  icon: string;
+  /** The action's spoken name, such as "Refresh". */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** A round white action of a red title bar. */
+export function TitleBarAction({ icon, label, onPress, disabled }: TitleBarActionProps) {
+  return (
+    <Appbar.Action
+      icon={decorativeIcon(icon)}
+      color={appColors.white}
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+    />
   );
 }
 

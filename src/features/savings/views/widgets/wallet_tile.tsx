@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { appColors } from '@/core/theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+interface WalletTileProps {
+  subtitle?: string;
+  /** The mark at the right saying the wallet is the one source or destination. */
+  mark: ReactNode;
+}
+
+/** The member's wallet as the source or the destination of money moved by a form. */
+export function WalletTile({ subtitle, mark }: WalletTileProps) {
+  return (
+    <View style={styles.tile}>
+      <AppIcon source="wallet" size={28} color={appColors.accent} />
+      <View style={styles.texts}>
+        <Text variant="titleMedium">Wallet</Text>
+        {subtitle !== undefined && (
+          <Text variant="bodyMedium" style={styles.muted}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+      {mark}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: appColors.white,
+  },
+  texts: { flex: 1, gap: 2 },
+  muted: { color: appColors.muted },
+});
