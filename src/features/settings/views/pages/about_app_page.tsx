@@ -1,31 +1,30 @@
-import Constants from 'expo-constants';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { push } from '@/core/app_router';
+import { push, type AppLocation } from '@/core/app_router';
 import { config } from '@/core/config';
 import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-const appVersion = Constants.expoConfig?.version ?? Constants.nativeAppVersion ?? '';
+import { appVersionLine } from '../widgets/app_version';
 
 function DocumentEntry({
   icon,
   title,
   description,
-  onPress,
+  to,
 }: {
   icon: string;
   title: string;
   description?: string;
-  onPress: () => void;
+  to: AppLocation;
 }) {
   return (
     <List.Item
       title={title}
       description={description}
-      onPress={onPress}
+      onPress={() => void push(to)}
       accessibilityRole="button"
       accessibilityLabel={description ? `${title}, ${description}` : title}
       left={({ style }) => (
@@ -49,20 +48,18 @@ export default function AboutAppPage() {
     <PageScaffold title="About Kelumo App" backFallback="/home" centerTitle>
       <View style={styles.page}>
         <View style={styles.entries}>
-          <DocumentEntry
-            icon="file-document-outline"
-            title="Terms & Conditions"
-            onPress={() => void push('/profile/legal/terms')}
-          />
+          <DocumentEntry icon="file-document-outline" title="Terms & Conditions" to="/profile/legal/terms" />
           <DocumentEntry
             icon="information-outline"
             title="About Kelumo App"
             description="Learn more about the app."
-            onPress={() => void push('/profile/legal/about')}
+            to="/profile/legal/about"
           />
         </View>
         <View style={styles.footer}>
-          <Text variant="bodySmall" style={styles.muted}>{`Kelumo v${appVersion}`}</Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {appVersionLine}
+          </Text>
           <Text variant="bodySmall" style={[styles.muted, styles.centred]}>
             {`© ${config.about.year} ${config.about.maker}. All rights reserved.`}
           </Text>

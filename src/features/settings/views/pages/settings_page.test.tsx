@@ -14,6 +14,7 @@ jest.mock('@/core/platform/device_url_opener', () => {
   return { deviceUrlOpener: new MemoryUrlOpener() };
 });
 const opener = deviceUrlOpener as MemoryUrlOpener;
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.3.4' } } }));
 
 const backend = startFakeFetch();
 const PROMOTIONAL = 'POST /api/account/update-promotional-notification-preferences/';
@@ -85,7 +86,7 @@ describe('profile card', () => {
 
   test('the footer names the app and its version', async () => {
     await showSettings();
-    expect(screen.getByText('Kelumo v1.0.0')).toBeTruthy();
+    expect(screen.getByText('Kelumo v2.3.4')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
@@ -13,11 +12,10 @@ import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 
+import { appVersionLine } from '../widgets/app_version';
 import { showContactDialog } from '../widgets/contact_dialog';
 import { SettingsSectionHeading } from '../widgets/settings_section_heading';
 import { SettingsSwitchTile, SettingsTile } from '../widgets/settings_tiles';
-
-const APP_VERSION = Constants.expoConfig?.version ?? '1.0.0';
 
 function ProfileCard({ title, subtitle }: { title: string; subtitle: string }) {
   const open = () => void push('/profile/personal-info');
@@ -117,16 +115,8 @@ export default function SettingsPage() {
         />
 
         <SettingsSectionHeading title="Security" />
-        <SettingsTile
-          icon="shield-account"
-          title="KYC Verification"
-          onPress={() => void push('/profile/kyc')}
-        />
-        <SettingsTile
-          icon="lock-reset"
-          title="Change Password"
-          onPress={() => void push('/profile/change-password')}
-        />
+        <SettingsTile icon="shield-account" title="KYC Verification" to="/profile/kyc" />
+        <SettingsTile icon="lock-reset" title="Change Password" to="/profile/change-password" />
         <SettingsSwitchTile
           icon="fingerprint"
           title="Biometric Login"
@@ -150,29 +140,17 @@ export default function SettingsPage() {
         />
 
         <SettingsSectionHeading title="Accounts" />
-        <SettingsTile
-          icon="bank"
-          title="Withdrawal Account"
-          onPress={() => void push('/profile/bank-info')}
-        />
-        <SettingsTile
-          icon="credit-card-outline"
-          title="Link Cards"
-          onPress={() => void push('/profile/linked-cards')}
-        />
+        <SettingsTile icon="bank" title="Withdrawal Account" to="/profile/bank-info" />
+        <SettingsTile icon="credit-card-outline" title="Link Cards" to="/profile/linked-cards" />
 
         <SettingsSectionHeading title="Support" />
-        <SettingsTile icon="help-circle-outline" title="FAQs" onPress={() => void push('/profile/faq')} />
+        <SettingsTile icon="help-circle-outline" title="FAQs" to="/profile/faq" />
         <SettingsTile
           icon="phone-outline"
           title="Contact Us"
           onPress={() => void showContactDialog(deviceUrlOpener)}
         />
-        <SettingsTile
-          icon="information-outline"
-          title="About Kelumo"
-          onPress={() => void push('/profile/about')}
-        />
+        <SettingsTile icon="information-outline" title="About Kelumo" to="/profile/about" />
 
         <SettingsSectionHeading title="Session" />
         <SettingsTile icon="logout" title="Logout" danger onPress={() => void _logout()} />
@@ -180,10 +158,10 @@ export default function SettingsPage() {
           icon="account-remove-outline"
           title="Delete Account"
           danger
-          onPress={() => void push('/profile/delete-account')}
+          to="/profile/delete-account"
         />
 
-        <Text style={styles.footer}>{`Kelumo v${APP_VERSION}`}</Text>
+        <Text style={styles.footer}>{appVersionLine}</Text>
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch, TouchableRipple } from 'react-native-paper';
 
+import { push, type AppLocation } from '@/core/app_router';
 import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -28,21 +29,21 @@ function TileBody({
   );
 }
 
-/** A row that opens something; `danger` draws it in red. */
+/** A row that opens a page (`to`) or does something (`onPress`); `danger` draws it in red. */
 export function SettingsTile({
   icon,
   title,
-  onPress,
   danger = false,
+  ...target
 }: {
   icon: string;
   title: string;
-  onPress: () => void;
   danger?: boolean;
-}) {
+} & ({ to: AppLocation } | { onPress: () => void })) {
   const color = danger ? appColors.failure : TEXT_COLOR;
+  const open = 'to' in target ? () => void push(target.to) : target.onPress;
   return (
-    <TouchableRipple role="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    <TouchableRipple role="button" accessibilityLabel={title} onPress={open} style={styles.tile}>
       <TileBody
         icon={icon}
         title={title}
