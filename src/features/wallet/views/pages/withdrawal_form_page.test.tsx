@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
 import { appColors } from '@/core/theme';
@@ -130,9 +130,12 @@ test.each<[string, () => Promise<unknown>, string]>([
   await withdraw('150');
   expect(await screen.findByText(text)).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
+  // the dialog has faded out and the screen has asked for its figures again
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  expect(await screen.findByText('Available: ₦15,250.75')).toBeTruthy();
   expect(screen).toHavePathname('/wallet/withdraw');
   expect(screen.getByLabelText('Amount').props.value).toBe('150');
-  expect(await screen.findByRole('button', { name: 'Proceed' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled();
 });
 
 test('while the withdrawal runs, the bank card and the balance are asked for again', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -26,6 +26,11 @@ describe('CustomerWidget', () => {
 });
 
 describe('SlidingOptionSwitch', () => {
+  // the thumb and the label colours slide on the animation clock, run here to their end
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.runAllTimers());
+
   const show = (options: string[], initialIndex = 0) => {
     const onChanged = jest.fn();
     inTheme(<SlidingOptionSwitch options={options} onChanged={onChanged} initialIndex={initialIndex} />);
@@ -36,7 +41,9 @@ describe('SlidingOptionSwitch', () => {
     const onChanged = show(['Bank Transfer', 'Linked Card', 'Other Method'], 1);
     expect(screen.getByRole('tab', { name: 'Linked Card' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Other Method' }));
+    settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Bank Transfer' }));
+    settle();
     expect(onChanged.mock.calls).toEqual([[2], [0]]);
     expect(screen.getByRole('tab', { name: 'Bank Transfer' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Other Method' })).not.toBeSelected();
@@ -45,6 +52,7 @@ describe('SlidingOptionSwitch', () => {
   test('a tap on the selected option reports nothing', () => {
     const onChanged = show(['Bank Transfer', 'Linked Card']);
     fireEvent.press(screen.getByRole('tab', { name: 'Bank Transfer' }));
+    settle();
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appColors, appTheme } from '@/core/theme';
@@ -6,8 +6,9 @@ import { appColors, appTheme } from '@/core/theme';
 import { transaction } from '../testing/fake_wallet_service';
 import { TransactionHistoryTile } from './transaction_history_tile';
 
-function showTile(fields: Parameters<typeof transaction>[1]) {
-  render(
+// the icon font settles right after the first drawing
+async function showTile(fields: Parameters<typeof transaction>[1]) {
+  await renderAsync(
     <PaperProvider theme={appTheme}>
       <TransactionHistoryTile transaction={transaction(5, { amount: 10_000, ...fields })} />
     </PaperProvider>,
@@ -19,8 +20,8 @@ test.each([
   { status: 'FAILED', color: appColors.muted, struck: true, mark: true },
   { status: 'successful', color: appColors.success, struck: false, mark: false },
   { status: undefined, color: appColors.success, struck: false, mark: false },
-])('a card payment with status $status', ({ status, color, struck, mark }) => {
-  showTile({ transactionType: 'deposit', description: 'Card payment', status });
+])('a card payment with status $status', async ({ status, color, struck, mark }) => {
+  await showTile({ transactionType: 'deposit', description: 'Card payment', status });
   const amount = screen.getByText('+₦10,000.00');
   expect(amount).toHaveStyle({ color });
   if (struck) expect(amount).toHaveStyle({ textDecorationLine: 'line-through' });
@@ -35,7 +36,7 @@ test.each([
   ['', 'fund', 'Fund'],
   ['   ', 'withdrawal', 'Withdrawal'],
   ['Salary top-up', 'deposit', 'Salary top-up'],
-])('description %p of a "%s" line is titled %p', (description, transactionType, title) => {
-  showTile({ description, transactionType });
+])('description %p of a "%s" line is titled %p', async (description, transactionType, title) => {
+  await showTile({ description, transactionType });
   expect(screen.getByText(title)).toBeTruthy();
 });
