@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Menu, Text } from 'react-native-paper';
 
@@ -24,6 +24,23 @@ import {
 
 const EMPTY: SupportRequestTexts = { name: '', email: '', phone: '', message: '' };
 const SUBJECT_LABEL = 'Subject / Topic';
+
+/** A field with what the check before sending found wrong in it beneath. */
+function CheckedField({
+  problem,
+  ...props
+}: ComponentProps<typeof TextField> & { problem: string | undefined }) {
+  return (
+    <View>
+      <TextField error={problem !== undefined} {...props} />
+      {problem !== undefined && (
+        <HelperText type="error" visible>
+          {problem}
+        </HelperText>
+      )}
+    </View>
+  );
+}
 
 function SubjectPicker({
   subject,
@@ -111,62 +128,34 @@ export default function ContactSupportForm() {
     }
   }
 
-  const field = (key: keyof SupportRequestErrors) =>
-    errors[key] ? (
-      <HelperText type="error" visible>
-        {errors[key]}
-      </HelperText>
-    ) : null;
+  const entry = (key: keyof SupportRequestTexts) => ({
+    value: texts[key],
+    onChangeText: edit(key),
+    disabled: isLoading,
+    // the phone number is optional and goes unchecked
+    problem: key === 'phone' ? undefined : errors[key],
+  });
 
   return (
     <PageScaffold title="Contact Support" backFallback="/home">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View>
-          <TextField
-            label="Full Name"
-            value={texts.name}
-            onChangeText={edit('name')}
-            disabled={isLoading}
-            autoComplete="name"
-            error={!!errors.name}
-          />
-          {field('name')}
-        </View>
-        <View>
-          <TextField
-            label="Email Address"
-            value={texts.email}
-            onChangeText={edit('email')}
-            disabled={isLoading}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            error={!!errors.email}
-          />
-          {field('email')}
-        </View>
-        <TextField
-          label="Phone Number"
-          value={texts.phone}
-          onChangeText={edit('phone')}
-          disabled={isLoading}
-          keyboardType="phone-pad"
-          autoComplete="tel"
+        <CheckedField label="Full Name" autoComplete="name" {...entry('name')} />
+        <CheckedField
+          label="Email Address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          {...entry('email')}
         />
+        <CheckedField label="Phone Number" keyboardType="phone-pad" autoComplete="tel" {...entry('phone')} />
         <SubjectPicker subject={subject} onChange={setSubject} disabled={isLoading} />
-        <View>
-          <TextField
-            label="Message"
-            value={texts.message}
-            onChangeText={edit('message')}
-            disabled={isLoading}
-            multiline
-            numberOfLines={5}
-            style={styles.message}
-            error={!!errors.message}
-          />
-          {field('message')}
-        </View>
+        <CheckedField
+          label="Message"
+          multiline
+          numberOfLines={5}
+          style={styles.message}
+          {...entry('message')}
+        />
         <PrimaryButton label="Submit" busy={isLoading} onPress={() => void _submit()} />
       </ScrollView>
     </PageScaffold>
