@@ -46,8 +46,8 @@ async function openOnTop(path: '/investment/fund' | '/investment/withdraw') {
   await screen.findByLabelText('Submit');
 }
 
-/** The background of the transient message showing `text`. */
-function messageBackground(text: string): unknown {
+/** The background behind `text`: a transient message's, or its title bar's. */
+function backgroundBehind(text: string): unknown {
   let node: ReactTestInstance | null = screen.getByText(text);
   while (node) {
     const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
@@ -60,6 +60,7 @@ function messageBackground(text: string): unknown {
 const SCREENS = [
   {
     name: 'funding',
+    title: 'Fund Investment',
     path: '/investment/fund',
     field: 'Amount to Fund',
     send: investmentBackend.fundInvestment,
@@ -68,6 +69,7 @@ const SCREENS = [
   },
   {
     name: 'withdrawal',
+    title: 'Withdraw Investment',
     path: '/investment/withdraw',
     field: 'Amount to Withdraw',
     send: investmentBackend.withdrawInvestment,
@@ -84,12 +86,18 @@ beforeEach(() => {
   setDebugLogSink((line) => logged.push(line));
 });
 
-describe.each(SCREENS)('the $name screen', ({ path, field, send, success, failure }) => {
+describe.each(SCREENS)('the $name screen', ({ title, path, field, send, success, failure }) => {
+  test('has a red title bar with its white title', async () => {
+    await openOnTop(path);
+    expect(screen.getByText(title)).toHaveStyle({ color: appColors.white });
+    expect(backgroundBehind(title)).toBe(appColors.accent);
+  });
+
   test('an empty amount says "Invalid Amount!" in red and sends nothing', async () => {
     await openOnTop(path);
     fireEvent.press(screen.getByLabelText('Submit'));
     expect(await screen.findByText('Invalid Amount!')).toBeTruthy();
-    expect(messageBackground('Invalid Amount!')).toBe(appColors.failure);
+    expect(backgroundBehind('Invalid Amount!')).toBe(appColors.failure);
     expect(send).not.toHaveBeenCalled();
     expect(screen).toHavePathname(path);
   });
@@ -113,7 +121,7 @@ describe.each(SCREENS)('the $name screen', ({ path, field, send, success, failur
     fireEvent.press(screen.getByLabelText('Submit'));
 
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(messageBackground(text)).toBe(appColors.success);
+    expect(backgroundBehind(text)).toBe(appColors.success);
     await waitFor(() => expect(screen).toHavePathname('/investments'));
     expect(send).toHaveBeenCalledWith('', 10000);
   });
@@ -125,7 +133,7 @@ describe.each(SCREENS)('the $name screen', ({ path, field, send, success, failur
     fireEvent.press(screen.getByLabelText('Submit'));
 
     expect(await screen.findByText(failure)).toBeTruthy();
-    expect(messageBackground(failure)).toBe(appColors.failure);
+    expect(backgroundBehind(failure)).toBe(appColors.failure);
     expect(screen).toHavePathname(path);
     expect(screen.getByLabelText(field).props.value).toBe('5000');
     expect(screen.getByLabelText('Submit')).not.toBeDisabled();
