@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -27,16 +27,11 @@ function identityDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, IDENTITY_NUMBER_LENGTH);
 }
 
-function IdentityNumberField(props: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  disabled: boolean;
-}) {
+function IdentityNumberField(props: ComponentProps<typeof TextField>) {
   return (
     <TextField
       {...props}
-      onChangeText={(text) => props.onChangeText(identityDigits(text))}
+      onChangeText={(text) => props.onChangeText?.(identityDigits(text))}
       maxLength={IDENTITY_NUMBER_LENGTH}
       keyboardType="number-pad"
       inputMode="numeric"

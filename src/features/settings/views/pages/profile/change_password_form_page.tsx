@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -13,12 +13,7 @@ import { TextField } from '@/core/widgets/text_field';
 
 import { ProfileService } from '../../../data/repositories/profile_repo';
 
-function PasswordField(props: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  disabled: boolean;
-}) {
+function PasswordField(props: ComponentProps<typeof TextField>) {
   return (
     <TextField
       {...props}
