@@ -7,9 +7,6 @@ import { appColors } from '@/core/theme';
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
 
-/** Every line keeps this height, so the history list can place its lines without measuring. */
-export const INVESTMENT_TILE_HEIGHT = 64;
-
 /** One movement of the investment: the amount, its type as the backend names it, its date. */
 export function TransactionHistoryListTile({ transaction }: { transaction: InvestementTransactionModel }) {
   return (
@@ -31,7 +28,7 @@ export function TransactionHistoryListTile({ transaction }: { transaction: Inves
 
 const styles = StyleSheet.create({
   tile: {
-    height: INVESTMENT_TILE_HEIGHT,
+    minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
