@@ -13,6 +13,7 @@ import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
+import { typedDigitsOnly } from '@/features/savings/views/typed_digits';
 
 import { InvestmentServices } from '../../data/repositories/investment_services';
 
@@ -84,7 +85,7 @@ export function InvestmentMoveForm({ title, heading, amountLabel, move, children
         <TextField
           label={amountLabel}
           value={amountText}
-          onChangeText={(text) => setAmountText(text.replace(/\D/g, ''))}
+          onChangeText={(next) => setAmountText((previous) => typedDigitsOnly(previous, next))}
           keyboardType="number-pad"
           inputMode="numeric"
           disabled={isLoading}
