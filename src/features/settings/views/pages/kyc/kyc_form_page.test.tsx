@@ -21,7 +21,8 @@ async function fillAndSubmit(bvn: string, nin: string) {
   fireEvent.press(await screen.findByText('Edit'));
   fireEvent.changeText(field('BVN'), bvn);
   fireEvent.changeText(field('NIN'), nin);
-  fireEvent.press(screen.getByLabelText('Submit'));
+  // the service's answer, and what the screen does with it, settle within the press
+  await act(async () => fireEvent.press(screen.getByLabelText('Submit')));
 }
 
 beforeEach(resetProfileBackend);
