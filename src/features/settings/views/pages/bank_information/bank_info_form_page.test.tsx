@@ -100,16 +100,19 @@ test('a stored account is shown, unverified until a bank is picked, and a save u
   });
 });
 
-test('the number field is read-only until "Edit", and takes ten digits at most', async () => {
+test('the number and the bank are fixed until "Edit"; the number takes ten digits at most', async () => {
   await openForm();
   expect(field('Account Number').props.editable).toBe(false);
+  expect(screen.getByRole('button', { name: 'Select bank' })).toBeDisabled();
   await press('Edit');
+  expect(screen.getByRole('button', { name: 'Select bank' })).toBeEnabled();
   await typeNumber('01234a567891234');
   expect(field('Account Number').props.value).toBe('0123456789');
   // no bank picked on this visit: nothing can be verified
   expect(profileBackend.verifyBankInformation).not.toHaveBeenCalled();
   await press('Cancel');
   expect(field('Account Number').props.editable).toBe(false);
+  expect(screen.getByRole('button', { name: 'Select bank' })).toBeDisabled();
 });
 
 test.each<[string, Record<string, unknown>]>([

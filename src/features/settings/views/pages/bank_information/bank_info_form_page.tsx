@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useAuthLookup } from '@/app_scope';
@@ -158,19 +158,30 @@ export default function BankInfoFormPage() {
             onChangeText={_changeAccountNumber}
             editable={isEditing}
           />
-          <TextField
-            label="Bank Name"
-            value={bankName}
-            editable={false}
-            right={
-              <TextInput.Icon
-                icon={decorativeIcon('chevron-down')}
-                accessibilityLabel="Select bank"
-                disabled={!isEditing}
-                onPress={() => void _pickBank()}
-              />
-            }
-          />
+          <View>
+            <TextField
+              label="Bank Name"
+              value={bankName}
+              editable={false}
+              disabled={!isEditing}
+              right={
+                <TextInput.Icon
+                  icon={decorativeIcon('chevron-down')}
+                  disabled
+                  role="presentation"
+                  aria-hidden
+                />
+              }
+            />
+            {/* the whole field picks the bank: it is never typed into */}
+            <Pressable
+              role="button"
+              accessibilityLabel="Select bank"
+              disabled={!isEditing}
+              onPress={() => void _pickBank()}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
           <TextField label="Account Name" value={accountName} editable={false} />
           <PrimaryButton
             label={isVerified ? 'Save' : 'Bank Not Verified'}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { canPop, go, pop } from '@/core/app_router';
@@ -11,7 +11,7 @@ import { messages } from '@/core/messages/message_host';
 import { asObject, readOptionalString } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
@@ -22,6 +22,11 @@ import { EXPIRY_MONTHS, ExpirySelector, expiryYears } from './expiry_selector';
 import { VerifyCardTransactionPage } from './verify_card_transaction_page';
 
 const digits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+// an icon that only decorates its field, whose label names it
+const decoration = (icon: string) => (
+  <TextInput.Icon icon={decorativeIcon(icon)} disabled role="presentation" aria-hidden />
+);
 
 // card data must stay out of the browser's and the keyboard's saved entries
 const NOT_REMEMBERED = { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false } as const;
@@ -116,6 +121,7 @@ export default function LinkNewCardFormPage() {
             value={cardNumber}
             onChangeText={(text) => setCardNumber(digits(text, 16))}
             editable={!isLoading}
+            left={decoration('credit-card-outline')}
             {...NOT_REMEMBERED}
           />
           <View style={styles.row}>
@@ -147,6 +153,7 @@ export default function LinkNewCardFormPage() {
               value={cvv}
               onChangeText={(text) => setCvv(digits(text, 4))}
               editable={!isLoading}
+              left={decoration('lock-outline')}
               {...NOT_REMEMBERED}
             />
           </View>
@@ -157,6 +164,7 @@ export default function LinkNewCardFormPage() {
             value={pin}
             onChangeText={(text) => setPin(digits(text, 6))}
             editable={!isLoading}
+            left={decoration('lock-outline')}
             {...NOT_REMEMBERED}
           />
           <PrimaryButton label="Link Card" busy={isLoading} onPress={() => void _linkCard()} />
