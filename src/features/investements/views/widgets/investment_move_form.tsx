@@ -12,8 +12,7 @@ import { parseDecimal, type JsonObject } from '@/core/records/readers';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { TextField } from '@/core/widgets/text_field';
-import { typedDigitsOnly } from '@/features/savings/views/typed_digits';
+import { DigitsField } from '@/features/savings/views/widgets/digits_field';
 
 import { InvestmentServices } from '../../data/repositories/investment_services';
 
@@ -82,12 +81,10 @@ export function InvestmentMoveForm({ title, heading, amountLabel, move, children
         <Text variant="titleMedium" style={styles.bold} role="heading">
           {heading}
         </Text>
-        <TextField
+        <DigitsField
           label={amountLabel}
           value={amountText}
-          onChangeText={(next) => setAmountText((previous) => typedDigitsOnly(previous, next))}
-          keyboardType="number-pad"
-          inputMode="numeric"
+          onChangeText={setAmountText}
           disabled={isLoading}
         />
         {children}

@@ -14,10 +14,9 @@ import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { TextField } from '@/core/widgets/text_field';
 
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { typedDigitsOnly } from '../typed_digits';
+import { DigitsField } from '../widgets/digits_field';
 import { WalletBalanceBlock } from '../widgets/wallet_balance_block';
 
 function SavingsFunding({ savingsId }: { savingsId: number }) {
@@ -51,12 +50,10 @@ function SavingsFunding({ savingsId }: { savingsId: number }) {
         <Text variant="titleMedium" style={styles.bold}>
           Fund your savings from your wallet balance
         </Text>
-        <TextField
+        <DigitsField
           label="Amount to Fund"
           value={amountText}
-          onChangeText={(next) => setAmountText((previous) => typedDigitsOnly(previous, next))}
-          keyboardType="number-pad"
-          inputMode="numeric"
+          onChangeText={setAmountText}
           disabled={isLoading}
         />
         <Text variant="titleSmall" style={styles.bold}>

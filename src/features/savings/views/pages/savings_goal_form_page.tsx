@@ -21,7 +21,7 @@ import { CustomerWidget } from '@/features/wallet/views/widgets/customer_widget'
 
 import { SavingsPurposes, type SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { typedDigitsOnly } from '../typed_digits';
+import { DigitsField } from '../widgets/digits_field';
 import { PurposePicker } from '../widgets/purpose_picker';
 import { TargetDateField } from '../widgets/target_date_field';
 
@@ -129,13 +129,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextField label="Title" value={title} onChangeText={setTitle} />
-          <TextField
-            label="Target Amount"
-            value={targetAmount}
-            onChangeText={(next) => setTargetAmount((previous) => typedDigitsOnly(previous, next))}
-            keyboardType="number-pad"
-            inputMode="numeric"
-          />
+          <DigitsField label="Target Amount" value={targetAmount} onChangeText={setTargetAmount} />
           <PurposePicker shown={pickedPurpose} onPick={_pickPurpose} />
           {selectedPurpose === SavingsPurposes.others && (
             <TextField
