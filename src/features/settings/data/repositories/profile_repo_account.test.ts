@@ -1,25 +1,10 @@
-import { HttpClient } from '@/core/http/http_client';
-
-import {
-  BASE,
-  outcomeOf,
-  startFakeBackend,
-  type Answer,
-  type SeenRequest,
-} from '../../../../../test/backend';
-import { captureDebugLog } from '../../../../../test/debug_log_capture';
+import { BASE, outcomeOf, type Answer, type SeenRequest } from '../../../../../test/backend';
 import { KYCData } from '../models/kyc_data';
 import { NotificationModel } from '../models/notification_model';
-import { ProfileService } from './profile_repo';
+import { profileServiceSetup } from '../testing/profile_service_setup';
+import type { ProfileService } from './profile_repo';
 
-const backend = startFakeBackend();
-const service = new ProfileService();
-const offline = new ProfileService(
-  new HttpClient(async () => {
-    throw new TypeError('Network request failed');
-  }),
-);
-const lines = captureDebugLog();
+const { backend, service, offline, lines } = profileServiceSetup();
 
 const storedKyc = {
   user: 7,

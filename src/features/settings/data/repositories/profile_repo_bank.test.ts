@@ -1,18 +1,9 @@
-import { HttpClient } from '@/core/http/http_client';
-
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
-import { captureDebugLog } from '../../../../../test/debug_log_capture';
+import { BASE, outcomeOf, type Answer } from '../../../../../test/backend';
 import { BankInformationModel } from '../models/bank_information';
-import { ProfileService } from './profile_repo';
+import { profileServiceSetup } from '../testing/profile_service_setup';
+import type { ProfileService } from './profile_repo';
 
-const backend = startFakeBackend();
-const service = new ProfileService();
-const offline = new ProfileService(
-  new HttpClient(async () => {
-    throw new TypeError('Network request failed');
-  }),
-);
-const lines = captureDebugLog();
+const { backend, service, offline, lines } = profileServiceSetup();
 
 const stored = {
   user: 4,

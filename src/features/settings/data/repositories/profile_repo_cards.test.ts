@@ -1,11 +1,8 @@
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
-import { captureDebugLog } from '../../../../../test/debug_log_capture';
+import { BASE, outcomeOf, type Answer } from '../../../../../test/backend';
 import { LinkedCard } from '@/features/wallet/data/models/linked_card';
-import { ProfileService } from './profile_repo';
+import { profileServiceSetup } from '../testing/profile_service_setup';
 
-const backend = startFakeBackend();
-const service = new ProfileService();
-const lines = captureDebugLog();
+const { backend, service, lines } = profileServiceSetup();
 
 const card = {
   id: 7,

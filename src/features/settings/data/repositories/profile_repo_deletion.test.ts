@@ -1,10 +1,7 @@
-import { HttpClient } from '@/core/http/http_client';
+import { BASE, outcomeOf, type Answer } from '../../../../../test/backend';
+import { profileServiceSetup } from '../testing/profile_service_setup';
 
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
-import { ProfileService } from './profile_repo';
-
-const backend = startFakeBackend();
-const service = new ProfileService();
+const { backend, service, offline } = profileServiceSetup();
 
 describe('deleteAccount', () => {
   test('sends the password as typed and the reason, in that order, with the bearer token', async () => {
@@ -51,11 +48,6 @@ describe('deleteAccount', () => {
   });
 
   test('a transport failure passes through', async () => {
-    const offline = new ProfileService(
-      new HttpClient(async () => {
-        throw new TypeError('Network request failed');
-      }),
-    );
     await expect(outcomeOf(() => offline.deleteAccount('tok', 'pw', ''))).resolves.toEqual({
       crash: 'TypeError: Network request failed',
     });
