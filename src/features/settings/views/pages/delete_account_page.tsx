@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
-import { canPop, go, pop } from '@/core/app_router';
+import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import type { JsonObject } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { AppBackAction } from '@/core/widgets/app_back_action';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
 
 const FAILED = 'Failed to delete account. Please try again.';
@@ -69,11 +68,7 @@ export default function DeleteAccountPage() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-        <AppBackAction color={appColors.white} onPress={() => (canPop() ? pop() : go('/profile'))} />
-        <Appbar.Content title="Delete Account" color={appColors.white} />
-      </Appbar.Header>
+    <PageScaffold title="Delete Account" backFallback="/profile" red>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.warning}>
           <AppIcon source="alert" size={72} color={appColors.failure} />
@@ -119,13 +114,11 @@ export default function DeleteAccountPage() {
           />
         )}
       </ScrollView>
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  bar: { backgroundColor: appColors.failure },
   content: { padding: 20, paddingBottom: 40 },
   warning: { alignItems: 'center', marginBottom: 12 },
   question: { color: appColors.failure, fontStyle: 'italic', textAlign: 'center', marginBottom: 16 },
