@@ -163,7 +163,6 @@ export default function BankInfoFormPage() {
               label="Bank Name"
               value={bankName}
               editable={false}
-              disabled={!isEditing}
               right={
                 <TextInput.Icon
                   icon={decorativeIcon('chevron-down')}
