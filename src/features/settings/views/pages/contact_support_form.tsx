@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Menu, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/app_scope';
-import { canPop, pop } from '@/core/app_router';
+import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
@@ -120,6 +120,7 @@ export default function ContactSupportForm() {
       setIsLoading(false);
       messages.show('Support request submitted! We will get back to you soon.', { variant: 'success' });
       if (canPop()) pop();
+      else go('/profile');
     } catch (error) {
       debugLog(`send support request: ${errorText(error)}`);
       if (!mounted.current) return;

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { ServiceError } from '@/core/errors';
 
+import { appFixture, renderApp } from '../../../../../../test/render_app';
 import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
 import { expectClosed, showOnTop } from '../../testing/screen_on_top';
 import ChangePasswordFormPage from './change_password_form_page';
@@ -60,4 +62,18 @@ test('a refused change shows the error and closes the form too', async () => {
     ),
   ).toBeTruthy();
   await expectClosed();
+});
+
+test('a form opened directly, with nothing below it, closes to the settings screen', async () => {
+  renderApp(
+    appFixture(),
+    {
+      '(member)/profile/change-password': ChangePasswordFormPage,
+      '(member)/profile/index': () => <Text>settings screen</Text>,
+    },
+    '/profile/change-password',
+  );
+  submit('OldPass1', 'NewPass1', 'NewPass1');
+  expect(await screen.findByText('settings screen')).toBeTruthy();
+  expect(screen).toHavePathname('/profile');
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAuthLookup } from '@/app_scope';
-import { canPop, pop } from '@/core/app_router';
+import { canPop, go, pop } from '@/core/app_router';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { useMounted } from '@/core/use_mounted';
@@ -55,7 +55,9 @@ export default function ChangePasswordFormPage() {
     // one attempt that reached the backend closes the form, whatever came of it
     if (!mounted.current) return;
     setIsLoading(false);
+    // opened from the settings screen; reached directly, it closes to it all the same
     if (canPop()) pop();
+    else go('/profile');
   }
 
   return (
