@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -62,6 +62,21 @@ const historyLines = (page: Page) => page.getByTestId('investment-movement').fil
 /** The card with "Total Investment" and the amount under it. */
 const totalCard = (page: Page) => page.getByText('Total Investment', { exact: true }).locator('xpath=..');
 
+/** The colour painted behind `text`: its message's, or its title bar's. */
+function backgroundBehind(text: Locator): Promise<string> {
+  return text.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return '';
+  });
+}
+
+const RED_BAR = 'rgb(213, 0, 0)';
+const GREEN_MESSAGE = 'rgb(27, 94, 32)';
+const RED_MESSAGE = 'rgb(198, 40, 40)';
+
 const TERMS_SHOWN = 'Minimum holding: 6 months; early withdrawal attracts a penalty.';
 
 async function openInvestments(page: Page, member: Member) {
@@ -108,14 +123,18 @@ test("the terms, then a new member's investment: invest, withdraw, and the amoun
   await page.getByRole('button', { name: 'Invest', exact: true }).click();
   await expect(page).toHaveURL(/\/investment\/fund$/);
   await expect(page.getByText('Fund your Investment from your wallet balance')).toBeVisible();
+  expect(await backgroundBehind(page.getByText('Fund Investment', { exact: true }))).toBe(RED_BAR);
   await expect(page.getByText('Available Balance: ₦50,000.00')).toBeVisible();
   await expectAccessible(page, 'investment funding');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Invalid Amount!')).toBeVisible();
+  expect(await backgroundBehind(page.getByText('Invalid Amount!'))).toBe(RED_MESSAGE);
   await expectAccessible(page, 'investment funding with a message');
   await submitAmount(page, 'Amount to Fund', '10000');
 
-  await expect(page.getByText('₦10,000.00 was invested from your wallet.')).toBeVisible();
+  const invested = page.getByText('₦10,000.00 was invested from your wallet.');
+  await expect(invested).toBeVisible();
+  expect(await backgroundBehind(invested)).toBe(GREEN_MESSAGE);
   await expect(page).toHaveURL(/\/investments$/);
   await expect(totalCard(page)).toHaveText(/^Total Investment\s*₦10,000\.00$/);
   expect((await walletOf(request, member)).balance).toBe('40000.00');
@@ -126,6 +145,7 @@ test("the terms, then a new member's investment: invest, withdraw, and the amoun
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await expect(page).toHaveURL(/\/investment\/withdraw$/);
   await expect(page.getByText('Withdraw from your investment')).toBeVisible();
+  expect(await backgroundBehind(page.getByText('Withdraw Investment', { exact: true }))).toBe(RED_BAR);
   await expect(page.getByText('Total investment balance: ₦10,000.00')).toBeVisible();
   await expectAccessible(page, 'investment withdrawal');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -174,6 +194,8 @@ test('a member whose e-mail is not verified is sent to the account activation', 
   await expect(page.getByText('Total Investment')).toBeVisible();
   await page.getByRole('button', { name: 'Invest', exact: true }).click();
   await expect(page.getByText('Account not activated')).toBeVisible();
+  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('color', 'rgb(165, 214, 167)');
+  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('font-weight', '700');
   await expectAccessible(page, 'investment with the activation message');
   await page.getByRole('button', { name: 'Activate Now' }).click();
   await expect(page).toHaveURL(/\/activate-account$/);
