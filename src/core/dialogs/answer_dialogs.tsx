@@ -11,20 +11,26 @@ function messageBody(body: ReactNode): ReactNode {
 }
 
 /**
+ * A dialog's title (when it has one), its message and its buttons, as Paper lays them out; several
+ * buttons come as a list, never a fragment, since the actions row styles each direct child.
+ */
+function messageDialog(title: string | undefined, body: ReactNode, buttons: ReactNode): ReactNode {
+  return (
+    <>
+      {title === undefined ? null : <Dialog.Title>{title}</Dialog.Title>}
+      <Dialog.Content>{messageBody(body)}</Dialog.Content>
+      <Dialog.Actions>{buttons}</Dialog.Actions>
+    </>
+  );
+}
+
+/**
  * A message ("Error", "Success", a confirmation without a title) that "OK" closes, as do a tap
  * outside and back; settles once it is closed.
  */
 export async function showAlert(title: string | undefined, body: ReactNode): Promise<void> {
   await dialogs.show<void>(
-    (close) => (
-      <>
-        {title === undefined ? null : <Dialog.Title>{title}</Dialog.Title>}
-        <Dialog.Content>{messageBody(body)}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close()}>OK</Button>
-        </Dialog.Actions>
-      </>
-    ),
+    (close) => messageDialog(title, body, <Button onPress={() => close()}>OK</Button>),
     CLOSES_LIKE_OK,
   );
 }
@@ -32,16 +38,15 @@ export async function showAlert(title: string | undefined, body: ReactNode): Pro
 /** A yes-or-no question; closing it any other way than with `yes` answers no. */
 export async function askToConfirm(title: string, text: string, yes: string): Promise<boolean> {
   const answer = await dialogs.show<boolean>(
-    (close) => (
-      <>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>{messageBody(text)}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close(false)}>Cancel</Button>
-          <Button onPress={() => close(true)}>{yes}</Button>
-        </Dialog.Actions>
-      </>
-    ),
+    (close) =>
+      messageDialog(title, text, [
+        <Button key="no" onPress={() => close(false)}>
+          Cancel
+        </Button>,
+        <Button key="yes" onPress={() => close(true)}>
+          {yes}
+        </Button>,
+      ]),
     { ...CLOSES_LIKE_OK, dismissValue: false },
   );
   return answer === true;
