@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
 import { formatNairaN } from '@/core/formatters/money';
@@ -8,7 +8,8 @@ import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { SavingsModel } from '../../data/models/savings_model';
-import { progressFraction, purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../savings_figures';
+import { purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../savings_figures';
+import { SavingsProgressBar } from './savings_progress_bar';
 
 function SavingsListTileView({ plan }: { plan: SavingsModel }) {
   return (
@@ -36,12 +37,7 @@ function SavingsListTileView({ plan }: { plan: SavingsModel }) {
         <Text variant="bodyMedium">
           {`${formatNairaN(savedAmount(plan))}/${formatNairaN(plan.targetAmount)}`}
         </Text>
-        <ProgressBar
-          progress={Math.min(1, progressFraction(plan))}
-          color={appColors.accent}
-          style={styles.bar}
-          accessibilityLabel="Saved so far"
-        />
+        <SavingsProgressBar plan={plan} thickness={6} />
         <View style={styles.bottomRow}>
           <Text variant="bodySmall" style={styles.status}>
             {tileStatus(plan)}
@@ -74,7 +70,6 @@ const styles = StyleSheet.create({
   purposeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: appColors.accent },
   title: { fontWeight: '700' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#E0E0E0' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
   status: { color: appColors.accent },
   muted: { color: appColors.muted },

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
 import { appColors } from '@/core/theme';
@@ -12,9 +12,9 @@ import {
   detailsTargetDate,
   goalMessage,
   percentageSaved,
-  progressFraction,
   savedAmount,
 } from '../savings_figures';
+import { SavingsProgressBar } from './savings_progress_bar';
 
 /** How much of the target is saved, and what is still to go. */
 export function SavingsSummaryCard({ plan }: { plan: SavingsModel }) {
@@ -31,12 +31,7 @@ export function SavingsSummaryCard({ plan }: { plan: SavingsModel }) {
         <Text variant="titleMedium" style={styles.percentage}>{`${percentageSaved(plan)}%`}</Text>
         <Text variant="bodyMedium">{detailsTargetDate(plan)}</Text>
       </View>
-      <ProgressBar
-        progress={Math.min(1, progressFraction(plan))}
-        color={appColors.accent}
-        style={styles.bar}
-        accessibilityLabel="Saved so far"
-      />
+      <SavingsProgressBar plan={plan} thickness={8} />
       <Text variant="bodySmall" style={styles.muted}>
         {goalMessage(plan)}
       </Text>
@@ -74,7 +69,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   percentage: { color: appColors.accent, fontWeight: '700' },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#E0E0E0' },
   boxes: { flexDirection: 'row', gap: 8 },
   box: {
     flex: 1,

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { appColors } from '@/core/theme';
+
+import type { SavingsModel } from '../../data/models/savings_model';
+import { progressFraction } from '../savings_figures';
+
+/** How far a plan is towards its target, red on light grey; a plan beyond it shows a full bar. */
+export function SavingsProgressBar({ plan, thickness }: { plan: SavingsModel; thickness: number }) {
+  return (
+    <ProgressBar
+      progress={Math.min(1, progressFraction(plan))}
+      color={appColors.accent}
+      style={[styles.bar, { height: thickness, borderRadius: thickness / 2 }]}
+      accessibilityLabel="Saved so far"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#E0E0E0' },
+});
