@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, apiToken, logIn, registerMember, SANDBOX_URL, type Member } from './support';
+import { acceptUsageTerms, logIn, memberGet, registerMember, SANDBOX_URL, type Member } from './support';
 
 interface SentEmail {
   to: string;
@@ -18,13 +18,8 @@ async function outbox(request: APIRequestContext, email: string): Promise<SentEm
 const linksSent = async (request: APIRequestContext, email: string, path: string) =>
   (await outbox(request, email)).filter((mail) => mail.link?.includes(path)).length;
 
-async function profileOf(request: APIRequestContext, member: Member): Promise<Record<string, unknown>> {
-  const response = await request.get(`${SANDBOX_URL}/api/account/profile`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
-  });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
+const profileOf = (request: APIRequestContext, member: Member) =>
+  memberGet<Record<string, unknown>>(request, member, '/api/account/profile');
 
 /** A dialog without buttons closes on a tap beside it. */
 const tapBesideDialog = (page: Page) => page.mouse.click(10, 10);

@@ -3,10 +3,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
-  apiToken,
   arrange,
   DEMO,
   logIn,
+  memberGet,
   registerMember,
   SANDBOX_URL,
   type Member,
@@ -14,14 +14,6 @@ import {
 
 // the dates of the notification list are told in the browser's zone; this run fixes it
 test.use({ timezoneId: 'UTC' });
-
-async function backend<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
-  const response = await request.get(`${SANDBOX_URL}${path}`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
-  });
-  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
-  return (await response.json()) as T;
-}
 
 /** A new member, past the usage terms, logged in and on the settings tab. */
 async function newMemberOnSettings(page: Page, request: APIRequestContext): Promise<Member> {
@@ -42,6 +34,17 @@ async function openSettings(page: Page) {
 /** The page on top: the pages below stay in the document, hidden. */
 const onTop = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The title bar's title stands in the middle of the page, not after the back control. */
+async function expectCentredTitle(page: Page, title: string) {
+  const box = await page
+    .getByRole('heading', { name: title, exact: true })
+    .filter({ visible: true })
+    .boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box).not.toBeNull();
+  expect(Math.abs(box!.x + box!.width / 2 - width / 2)).toBeLessThan(8);
+}
 
 test('identity verification: a first submission, then the approved record is kept', async ({
   page,
@@ -71,7 +74,7 @@ test('identity verification: a first submission, then the approved record is kep
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/profile$/);
 
-  const stored = await backend<{ bvn: string; nin: string; kyc_status: string; is_approved: boolean }>(
+  const stored = await memberGet<{ bvn: string; nin: string; kyc_status: string; is_approved: boolean }>(
     request,
     member,
     '/api/account/kyc/status/',
@@ -93,13 +96,13 @@ test('identity verification: a first submission, then the approved record is kep
   await expect(
     page.getByText('Your KYC is already approved, please contact support to make changes!'),
   ).toBeVisible();
-  const kept = await backend<{ nin: string }>(request, member, '/api/account/kyc/status/');
+  const kept = await memberGet<{ nin: string }>(request, member, '/api/account/kyc/status/');
   expect(kept.nin).toBe('12345678901');
 });
 
 test('notifications: the newest told relatively, older ones by their date', async ({ page, request }) => {
   await acceptUsageTerms(request, DEMO);
-  const list = await backend<{ title: string; body: string; date: string }[]>(
+  const list = await memberGet<{ title: string; body: string; date: string }[]>(
     request,
     DEMO,
     '/api/account/notifications',
@@ -226,6 +229,7 @@ test('questions and the about page with its two documents', async ({ page, reque
 
   await page.getByRole('button', { name: /About Kelumo/ }).click();
   await expect(page).toHaveURL(/\/profile\/about$/);
+  await expectCentredTitle(page, 'About Kelumo App');
   await expect(onTop(page, /^Kelumo v\d+\.\d+\.\d+$/)).toBeVisible();
   await expect(onTop(page, /^© \d{4} .+\. All rights reserved\.$/)).toBeVisible();
   await expectAccessible(page, 'about');
@@ -234,6 +238,7 @@ test('questions and the about page with its two documents', async ({ page, reque
   await expect(page).toHaveURL(/\/profile\/legal\/terms$/);
   await expect(onTop(page, 'Terms and Conditions')).toBeVisible();
   await expect(onTop(page, '1. Membership')).toBeVisible();
+  await expectCentredTitle(page, 'Terms & Conditions');
   await expectAccessible(page, 'terms and conditions');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
