@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { memberJson } from '@/features/settings/data/testing/member_json';
@@ -19,6 +19,8 @@ async function showPage(fixture = appFixture()) {
     { 'activate-account': AccountActivationPage, index: () => <Text>start-up screen</Text> },
     '/activate-account',
   );
+  // the screen loads this session's profile as it opens
+  await act(async () => undefined);
 }
 
 const resend = async () => fireEvent.press(await screen.findByRole('button', { name: 'resend' }));
@@ -28,7 +30,6 @@ afterEach(() => jest.useRealTimers());
 test("a resend goes to the profile's address, then waits a minute before it is offered again", async () => {
   backend.reply(PROFILE, { status: 200, json: memberJson });
   await showPage();
-  await act(async () => undefined);
   jest.useFakeTimers();
   await resend();
   expect(await screen.findByText('You can resend in 60s')).toBeTruthy();
@@ -62,6 +63,7 @@ test("a profile held from an earlier member's session is not the one written to"
   await fixture.profile.loadProfile('earlier-session');
   backend.reply(PROFILE, { status: 200, json: memberJson });
   await showPage(fixture);
+  await waitFor(() => expect(fixture.profile.profileOfSession('acc')?.email).toBe('amina@kelumo.test'));
   await resend();
   await screen.findByText('You can resend in 60s');
   expect(backend.sentTo(RESEND)[0].body).toEqual({ email: 'amina@kelumo.test' });
