@@ -4,6 +4,7 @@ import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/pu
 import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
 import { BiometricService } from '@/features/auth/services/biometric_auth_service';
+import type { ProfileHolderOperations } from '@/features/settings/providers/profile_provider';
 import type { BiometricAuthenticator } from '@/features/auth/services/biometric_authenticator';
 
 export class MemorySecureStore implements SecureStore {
@@ -85,19 +86,38 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** An operation the test did not arrange: it fails, naming itself. */
+function unarranged(operation: string): () => Promise<never> {
+  return async () => {
+    throw new Error(`the test arranged no answer for ${operation}`);
+  };
+}
+
 /** The account backend of the session holder, answering as each test arranges it. */
 export class FakeAuthService implements SessionOperations {
-  login: SessionOperations['login'] = async () => {
-    throw new Error('the test arranged no login answer');
-  };
-  register: SessionOperations['register'] = async () => {
-    throw new Error('the test arranged no sign-up answer');
-  };
-  refreshToken: SessionOperations['refreshToken'] = async () => {
-    throw new Error('the test arranged no token refresh answer');
-  };
+  login: SessionOperations['login'] = unarranged('login');
+  register: SessionOperations['register'] = unarranged('register');
+  refreshToken: SessionOperations['refreshToken'] = unarranged('refreshToken');
 
   constructor(answers: Partial<SessionOperations> = {}) {
+    Object.assign(this, answers);
+  }
+}
+
+/** The profile backend of the profile holder, answering as each test arranges it. */
+export class FakeProfileService implements ProfileHolderOperations {
+  fetchUserProfile: ProfileHolderOperations['fetchUserProfile'] = unarranged('fetchUserProfile');
+  getLinkedCards: ProfileHolderOperations['getLinkedCards'] = unarranged('getLinkedCards');
+  linkCard: ProfileHolderOperations['linkCard'] = unarranged('linkCard');
+  unlinkCard: ProfileHolderOperations['unlinkCard'] = unarranged('unlinkCard');
+  setEnablePromotionalNotifications: ProfileHolderOperations['setEnablePromotionalNotifications'] =
+    unarranged('setEnablePromotionalNotifications');
+  setEnableTransactionalNotifications: ProfileHolderOperations['setEnableTransactionalNotifications'] =
+    unarranged('setEnableTransactionalNotifications');
+  fetchNotifications: ProfileHolderOperations['fetchNotifications'] = unarranged('fetchNotifications');
+  deleteAccount: ProfileHolderOperations['deleteAccount'] = unarranged('deleteAccount');
+
+  constructor(answers: Partial<ProfileHolderOperations> = {}) {
     Object.assign(this, answers);
   }
 }

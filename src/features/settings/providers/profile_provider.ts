@@ -6,6 +6,19 @@ import type { NotificationModel } from '../data/models/notification_model';
 import type { UserProfile } from '../data/models/user_profile';
 import { ProfileService } from '../data/repositories/profile_repo';
 
+/** What the holder asks of the backend; test fakes implement it in place of the service. */
+export type ProfileHolderOperations = Pick<
+  ProfileService,
+  | 'deleteAccount'
+  | 'fetchNotifications'
+  | 'fetchUserProfile'
+  | 'getLinkedCards'
+  | 'linkCard'
+  | 'setEnablePromotionalNotifications'
+  | 'setEnableTransactionalNotifications'
+  | 'unlinkCard'
+>;
+
 /**
  * The member's profile for every screen. A logout leaves it in place: the next successful load
  * replaces it, and a load that fails in a new session drops it (it may be another member's).
@@ -17,7 +30,7 @@ export class ProfileProvider extends ChangeNotifier {
   // another member's, who must never be taken for the member of the held profile.
   private profileSession: string | undefined;
 
-  constructor(readonly profileService = new ProfileService()) {
+  constructor(readonly profileService: ProfileHolderOperations = new ProfileService()) {
     super();
   }
 

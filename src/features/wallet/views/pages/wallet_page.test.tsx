@@ -5,10 +5,10 @@ import { setDebugLogSink } from '@/core/debug_log';
 import { DateTime } from '@/core/records/date_time';
 import { appColors } from '@/core/theme';
 import { UserProfile } from '@/features/settings/data/models/user_profile';
-import type { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
+import { FakeProfileService } from '../../../../../test/fakes';
 import { appFixture, renderApp } from '../../../../../test/render_app';
 import { answerWith, deferred, transaction, walletBackend } from '../testing/fake_wallet_service';
 import { MemberStack, shownLines } from '../testing/wallet_screens';
@@ -38,7 +38,7 @@ const AMINA = new UserProfile({
 
 /** A profile holder that loads Amina's profile once `loadProfile` is called. */
 function profileHolder(): ProfileProvider {
-  return new ProfileProvider({ fetchUserProfile: async () => AMINA } as unknown as ProfileService);
+  return new ProfileProvider(new FakeProfileService({ fetchUserProfile: async () => AMINA }));
 }
 
 function showWallet(profile = profileHolder()) {
