@@ -34,6 +34,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/quiet_debug_log.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/icon_font_loaded.ts'],
       // jest-expo's list, plus the colour library, which ships ES modules
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|@ronradtke/react-native-markdown-display|color))',

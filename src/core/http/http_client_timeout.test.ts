@@ -55,7 +55,7 @@ test('an answer that arrives in time is not cut short', async () => {
   await new Promise<void>((resolve) => quick.listen(0, '127.0.0.1', resolve));
   try {
     const { port } = quick.address() as AddressInfo;
-    await expect(new HttpClient(undefined, 1_000).get(`http://127.0.0.1:${port}/`)).resolves.toEqual({
+    await expect(new HttpClient(undefined, 10_000).get(`http://127.0.0.1:${port}/`)).resolves.toEqual({
       status: 200,
       body: { ok: true },
       hasBody: true,

@@ -35,7 +35,8 @@ async function logIn(email: string, password: string) {
   await act(async () => undefined);
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  // the login's answer lands within the press, so the screen has taken it in when this returns
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
 }
 
 describe('LoginPage', () => {
