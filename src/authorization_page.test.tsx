@@ -2,8 +2,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
-import type { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
+import { FakeProfileService } from '../test/fakes';
 import { appFixture, profileFixture, renderApp, type AppFixture } from '../test/render_app';
 import AuthorizationPage from './authorization_page';
 import { FCMService } from './fcm_service';
@@ -64,7 +64,7 @@ describe('AuthorizationPage', () => {
   });
 
   test('with a session, no usable "next" and a held profile it remembers the member and goes home', async () => {
-    const service = { fetchUserProfile: jest.fn(async () => profileFixture()) } as unknown as ProfileService;
+    const service = new FakeProfileService({ fetchUserProfile: jest.fn(async () => profileFixture()) });
     const fixture = { ...appFixture(), profile: new ProfileProvider(service) };
     await fixture.profile.loadProfile('acc');
     await withSession(fixture);

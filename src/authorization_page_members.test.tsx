@@ -1,9 +1,9 @@
 import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
+import { FakeProfileService } from '../test/fakes';
 import { appFixture, profileFixture, renderApp } from '../test/render_app';
 import AuthorizationPage from './authorization_page';
 
@@ -21,9 +21,9 @@ test('after one member logs out and another logs in, the start-up screen remembe
     ['acc-amina', AMINA],
     ['acc-tunde', TUNDE],
   ]);
-  const service = {
+  const service = new FakeProfileService({
     fetchUserProfile: jest.fn(async (token: string) => profiles.get(token)),
-  } as unknown as ProfileService;
+  });
   const fixture = { ...appFixture(), profile: new ProfileProvider(service) };
   const { auth, preferences } = fixture;
   const logInAs = async (access: string, email: string) => {
@@ -61,9 +61,9 @@ test('after one member logs out and another logs in, the start-up screen remembe
 });
 
 test("a failed load in a new session drops the earlier member's profile", async () => {
-  const service = {
+  const service = new FakeProfileService({
     fetchUserProfile: jest.fn(async (token: string) => (token === 'acc-amina' ? AMINA : undefined)),
-  } as unknown as ProfileService;
+  });
   const provider = new ProfileProvider(service);
   await provider.loadProfile('acc-amina');
   await provider.loadProfile('acc-amina-again');

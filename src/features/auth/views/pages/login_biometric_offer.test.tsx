@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { AuthService } from '@/features/auth/data/repository/auth_repo';
-
+import { FakeAuthService } from '../../../../../test/fakes';
 import { appFixture, renderApp } from '../../../../../test/render_app';
 import LoginPage from './login_page';
 
@@ -17,7 +16,7 @@ test.each([
   ['a sensor but nothing enrolled', { hardware: true, deviceSupported: true, enrolled: [] }],
 ])('with %s, a login offers no biometric login and stores no token', async (_, device) => {
   const fixture = appFixture({
-    authService: { login: async () => ({ access: 'acc', refresh: 'ref' }) } as unknown as AuthService,
+    authService: new FakeAuthService({ login: async () => ({ access: 'acc', refresh: 'ref' }) }),
   });
   Object.assign(fixture.authenticator, device);
   renderApp(fixture, { login: LoginPage, index: StartUp }, '/login');
