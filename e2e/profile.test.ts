@@ -4,7 +4,6 @@ import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
-  DEMO,
   logIn,
   memberGet,
   registerMember,
@@ -101,22 +100,31 @@ test('identity verification: a first submission, then the approved record is kep
 });
 
 test('notifications: the newest told relatively, older ones by their date', async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
+  // the member's notifications and the page's clock are both fixed, so what counts as "today"
+  // does not hang on the time of day the sandbox happened to start
+  const member = await registerMember(request);
+  await acceptUsageTerms(request, member);
+  const sent = [
+    ['Security tip', 'Kelumo will never ask for your PIN or password.', '2026-02-08T08:00:00Z'],
+    ['Deposit received', 'Your card deposit was added to your wallet.', '2026-03-09T23:51:00Z'],
+    ['Profit statement ready', 'Your quarterly investment statement is ready.', '2026-03-10T00:10:00Z'],
+    ['Savings reminder', 'You are close to your Rent goal. Keep going!', '2026-03-10T23:50:00Z'],
+  ];
+  for (const [title, body, date] of sent) {
+    await arrange(request, '/sandbox/notifications', { email: member.email, title, body, date });
+  }
   const list = await memberGet<{ title: string; body: string; date: string }[]>(
     request,
-    DEMO,
+    member,
     '/api/account/notifications',
   );
-  const newest = list.reduce((a, b) => (Date.parse(a.date) > Date.parse(b.date) ? a : b));
-  // the page's clock stands three and a half minutes after the newest notification
-  const now = Date.parse(newest.date) + 210_000;
-  const today = new Date(now).toISOString().slice(0, 10);
-  const older = list.filter((n) => n.date.slice(0, 10) !== today);
-  expect(older.length).toBeGreaterThan(0);
+  expect(list.map((n) => n.title)).toEqual(sent.map(([title]) => title).reverse());
+  const [newest, sameDay, ...older] = list;
 
-  await page.clock.setFixedTime(now);
+  // three and a half minutes after the newest, still on its day
+  await page.clock.setFixedTime(Date.parse(newest.date) + 210_000);
   await page.goto('/login');
-  await logIn(page, DEMO);
+  await logIn(page, member);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
@@ -124,11 +132,14 @@ test('notifications: the newest told relatively, older ones by their date', asyn
   await expect(onTop(page, newest.title)).toBeVisible();
   await expect(onTop(page, newest.body)).toBeVisible();
   await expect(onTop(page, '3 minutes ago')).toBeVisible();
-  for (const notification of older) {
-    const at = new Date(notification.date);
-    const shown = `${at.getUTCDate()}/${at.getUTCMonth() + 1}/${at.getUTCFullYear()}`;
+  await expect(onTop(page, sameDay.title)).toBeVisible();
+  await expect(onTop(page, '23 hours ago')).toBeVisible();
+  for (const [notification, shown] of [
+    [older[0], '9/3/2026'],
+    [older[1], '8/2/2026'],
+  ] as const) {
     await expect(onTop(page, notification.title)).toBeVisible();
-    await expect(onTop(page, shown).first()).toBeVisible();
+    await expect(onTop(page, shown)).toBeVisible();
   }
   // in the backend's order
   const titles = await page

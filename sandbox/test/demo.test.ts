@@ -62,6 +62,23 @@ describe('the seeded demo member', () => {
     expect(ages.some((minutes: number) => minutes > 2 * 24 * 60)).toBe(true);
   });
 
+  test.each(['2026-12-19T00:00:30Z', '2026-12-19T00:02:00Z', '2026-12-19T00:04:00Z', '2026-12-19T18:07:00Z'])(
+    'started at %s, the newest sample notification is the newest, minutes old',
+    async (startedAt) => {
+      const started = new Date(startedAt);
+      const other = await Sandbox.start({ clock: () => started });
+      try {
+        const list: Json[] = (await other.get('/api/account/notifications', await other.login(DEMO))).json;
+        expect(list[0].title).toBe('Savings reminder');
+        expect(started.getTime() - Date.parse(list[0].date)).toBe(4 * 60_000);
+        const times = list.map((n) => Date.parse(n.date));
+        expect(times).toEqual([...new Set(times)].sort((a, b) => b - a));
+      } finally {
+        await other.close();
+      }
+    },
+  );
+
   test("has books that add up, and so does the second member's", async () => {
     await expectBooksBalance(sandbox, token);
     await expectBooksBalance(sandbox, await sandbox.login(SECOND));

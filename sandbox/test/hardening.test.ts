@@ -112,6 +112,7 @@ describe("the sandbox's helpers", () => {
     ['POST', '/sandbox/wallet/balance', { email: DEMO.email, balance: 1 }],
     ['POST', '/sandbox/members/verification', { email: DEMO.email, is_email_verified: false }],
     ['POST', '/sandbox/push', { email: DEMO.email, title: 'Hi' }],
+    ['POST', '/sandbox/notifications', { email: DEMO.email, title: 'Hi', body: 'There', date: '2026-03-10' }],
     ['GET', '/sandbox/outbox', undefined],
   ])('%s %s answers nobody from another machine', async (method, path, body) => {
     const answer = await call(method, path, body);

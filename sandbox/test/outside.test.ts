@@ -141,9 +141,46 @@ describe('arranging state', () => {
     ['/sandbox/wallet/transactions', { count: 5 }],
     ['/sandbox/virtual-account', { present: false }],
     ['/sandbox/members/verification', { is_email_verified: true }],
+    ['/sandbox/notifications', { title: 'Hi', body: 'There', date: '2026-03-10T12:00:00Z' }],
   ])('%s answers 404 for an unknown member', async (path, json) => {
     expect((await sandbox.post(path, undefined, { email: 'nobody@example.com', ...json })).status).toBe(404);
   });
+
+  test("an arranged notification joins the member's list at its own moment, and only theirs", async () => {
+    const email = 'notified@kelumo.test';
+    const token = await sandbox.newMember(email);
+    for (const [title, date] of [
+      ['Older', '2026-03-08T21:46:00Z'],
+      ['Newest', '2026-03-10T12:00:00.000+00:00'],
+      ['Middle', '2026-03-10T09:00:00+01:00'],
+    ]) {
+      const answer = await sandbox.post('/sandbox/notifications', undefined, {
+        email,
+        title,
+        body: 'b',
+        date,
+      });
+      expect(answer.status).toBe(201);
+    }
+    const list = (await sandbox.get('/api/account/notifications', token)).json;
+    expect(list.map((n: { title: string; date: string }) => [n.title, n.date])).toEqual([
+      ['Newest', '2026-03-10T12:00:00Z'],
+      ['Middle', '2026-03-10T08:00:00Z'],
+      ['Older', '2026-03-08T21:46:00Z'],
+    ]);
+    const others = (await sandbox.get('/api/account/notifications', await sandbox.login(SECOND))).json;
+    expect(others.map((n: { title: string }) => n.title)).not.toContain('Newest');
+  });
+
+  test.each([{ date: 'yesterday' }, { date: '' }, { title: '' }, { body: 42 }])(
+    'a notification with %p is refused',
+    async (wrong) => {
+      const fields = { email: DEMO.email, title: 'Hi', body: 'There', date: '2026-03-10T12:00:00Z' };
+      const answer = await sandbox.post('/sandbox/notifications', undefined, { ...fields, ...wrong });
+      expect(answer.status).toBe(400);
+      expect(Object.keys(answer.json)).toEqual(Object.keys(wrong));
+    },
+  );
 
   test.each([0, -5, 1.5, 20_001, '50'])('a bulk history of %p transactions is refused', async (count) => {
     expect(

@@ -159,7 +159,13 @@ function seedDemoMember(db: Db, ledger: Ledger, now: Date, email: string, passwo
 
   const rentPlan = findPlan(db, id, rent);
   const startOfToday = daysBefore(now, 0, '00:00');
-  const earlierToday = new Date(Math.max(now.getTime() - 3 * 60 * MINUTE_MS, startOfToday.getTime()));
+  // earlier today, yet always before the newest sample, even just after midnight
+  const earlierToday = new Date(
+    Math.min(
+      Math.max(now.getTime() - 3 * 60 * MINUTE_MS, startOfToday.getTime()),
+      now.getTime() - 5 * MINUTE_MS,
+    ),
+  );
   const notifications: [string, string, Date][] = [
     [
       'Security tip',

@@ -93,6 +93,27 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.code(201).send({ created: count, balance: formatKobo(ledger.walletBalance(member.id)) });
   });
 
+  // a notification at a moment the test chooses, so a list told relative to "now" can be checked
+  // against a fixed clock whatever the time of day the sandbox started at
+  app.post('/sandbox/notifications', localHelper, async (request, reply) => {
+    const { member, values } = read(request.body, (fields) => {
+      const title = fields.text('title', { max: 200 });
+      const body = fields.text('body', { max: 2000 });
+      const dateText = fields.text('date', { max: 40 });
+      const at = new Date(Date.parse(dateText));
+      if (dateText !== '' && Number.isNaN(at.getTime()))
+        fields.reject('date', 'Datetime has wrong format. Use an ISO 8601 date and time.');
+      return { title, body, at };
+    });
+    const date = isoTime(values.at);
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO notifications (member_id, title, body, date) VALUES (?, ?, ?, ?)')
+      .run(member.id, values.title, values.body, date);
+    return reply
+      .code(201)
+      .send({ id: Number(lastInsertRowid), title: values.title, body: values.body, date });
+  });
+
   app.post('/sandbox/virtual-account', localHelper, async (request) => {
     const { member, values: present } = read(request.body, (fields) => fields.boolean('present'));
     if (present) openVirtualAccount(db, member.id);
