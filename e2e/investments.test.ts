@@ -7,6 +7,8 @@ import {
   arrange,
   DEMO,
   logIn,
+  memberGet,
+  naira,
   registerMember,
   SANDBOX_URL,
   type Member,
@@ -22,24 +24,14 @@ interface BackendMovement {
   created_at: string;
 }
 
-async function backend<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
-  const response = await request.get(`${SANDBOX_URL}${path}`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
-  });
-  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
-  return (await response.json()) as T;
-}
-
 const investmentOf = (request: APIRequestContext, member: Member) =>
-  backend<BackendInvestment>(request, member, '/api/investments');
+  memberGet<BackendInvestment>(request, member, '/api/investments');
 const movementsOf = (request: APIRequestContext, member: Member) =>
-  backend<BackendMovement[]>(request, member, '/api/investments/transactions');
+  memberGet<BackendMovement[]>(request, member, '/api/investments/transactions');
 const walletOf = (request: APIRequestContext, member: Member) =>
-  backend<{ balance: string }>(request, member, '/api/wallet');
+  memberGet<{ balance: string }>(request, member, '/api/wallet');
 
 // what the member should read, worked out here independently of the app's own formatters
-const naira = (amount: string) =>
-  `₦${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const weekdayDate = (timestamp: string) =>
   new Intl.DateTimeFormat('en-US', {
     weekday: 'short',
@@ -113,7 +105,7 @@ test("the terms, then a new member's investment: invest, withdraw, and the amoun
   await expect(page.getByText(TERMS_SHOWN)).toBeHidden();
   await expect(historyLines(page)).toHaveCount(0);
   await expectAccessible(page, 'investment');
-  const profile = await backend<{ accepted_investment_terms: boolean }>(
+  const profile = await memberGet<{ accepted_investment_terms: boolean }>(
     request,
     member,
     '/api/account/profile',

@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, arrange, DEMO, logIn, memberGet, registerMember, type Member } from './support';
+import {
+  acceptUsageTerms,
+  arrange,
+  DEMO,
+  logIn,
+  memberGet,
+  naira,
+  registerMember,
+  type Member,
+} from './support';
 
 interface BackendPlan {
   id: number;
@@ -25,7 +34,6 @@ interface BackendMovement {
 // what the member should read, worked out here independently of the app's own formatters
 const grouped = (amount: string) =>
   Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const naira = (amount: string) => `₦${grouped(amount)}`;
 const pad = (value: number) => String(value).padStart(2, '0');
 
 function tileStatus(plan: BackendPlan): string {

@@ -65,6 +65,10 @@ export async function arrange(request: APIRequestContext, path: string, body: un
   return response.json();
 }
 
+/** A naira amount as the member reads it, worked out independently of the app's own formatters. */
+export const naira = (amount: string) =>
+  `₦${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 /** Reads one of the member's own endpoints, as the app would with the member's token. */
 export async function memberGet<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
   const response = await request.get(`${SANDBOX_URL}${path}`, {

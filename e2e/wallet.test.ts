@@ -1,16 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import {
-  acceptUsageTerms,
-  apiToken,
-  arrange,
-  DEMO,
-  logIn,
-  registerMember,
-  SANDBOX_URL,
-  type Member,
-} from './support';
+import { acceptUsageTerms, arrange, DEMO, logIn, memberGet, naira, registerMember } from './support';
 
 interface BackendTransaction {
   id: number;
@@ -21,17 +12,7 @@ interface BackendTransaction {
   status: string | null;
 }
 
-async function backend<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
-  const response = await request.get(`${SANDBOX_URL}${path}`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
-  });
-  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
-  return (await response.json()) as T;
-}
-
 // what the member should read, worked out here independently of the app's own formatters
-const naira = (amount: string) =>
-  `₦${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const shortDate = (timestamp: string) =>
   new Intl.DateTimeFormat('en-US', {
     month: 'short',
@@ -77,9 +58,11 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   request,
 }) => {
   await acceptUsageTerms(request, DEMO);
-  const history = newestFirst(await backend<BackendTransaction[]>(request, DEMO, '/api/wallet/transactions'));
-  const { balance } = await backend<{ balance: string }>(request, DEMO, '/api/wallet');
-  const account = await backend<{ accountNumber: string; walletName: string; bankName: string }>(
+  const history = newestFirst(
+    await memberGet<BackendTransaction[]>(request, DEMO, '/api/wallet/transactions'),
+  );
+  const { balance } = await memberGet<{ balance: string }>(request, DEMO, '/api/wallet');
+  const account = await memberGet<{ accountNumber: string; walletName: string; bankName: string }>(
     request,
     DEMO,
     '/api/wallet/virtual-account',

@@ -1,7 +1,6 @@
-import { HttpClient } from '@/core/http/http_client';
-
 import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
 import { captureDebugLog } from '../../../../../test/debug_log_capture';
+import { UNREACHABLE, unreachableHttp } from '../../../../../test/service_setup';
 import { AuthService } from './auth_repo';
 
 const backend = startFakeBackend();
@@ -147,12 +146,8 @@ describe('push token registration', () => {
   });
 
   test('a transport failure is logged, not raised', async () => {
-    const broken = new AuthService(
-      new HttpClient(async () => {
-        throw new TypeError('Network request failed');
-      }),
-    );
+    const broken = new AuthService(unreachableHttp());
     await expect(broken.setFCMToken('tok', 'device-1')).resolves.toBeUndefined();
-    expect(lines).toEqual(['Error setting FCM token: TypeError: Network request failed']);
+    expect(lines).toEqual([`Error setting FCM token: ${UNREACHABLE}`]);
   });
 });

@@ -1,15 +1,11 @@
-import { HttpClient } from '@/core/http/http_client';
-
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
-import { captureDebugLog } from '../../../../../test/debug_log_capture';
+import { outcomeOf, type Answer } from '../../../../../test/backend';
+import { readError, serviceSetup, UNREACHABLE } from '../../../../../test/service_setup';
 import { InvestementTransactionModel, InvestmentModel } from '../models/investement';
 import { InvestmentServices } from './investment_services';
 
-const backend = startFakeBackend();
-const service = new InvestmentServices();
-const lines = captureDebugLog();
-
-const readError = { crash: expect.stringContaining('RecordReadError') };
+const { backend, service, offline, lines, expectSentOnce } = serviceSetup(
+  (http) => new InvestmentServices(http),
+);
 
 const account = { id: 3, user: 7, return_frequency: 'quarterly', balance: '250000.00' };
 const movement = (amount: string, transaction_type = 'deposit') => ({
@@ -45,15 +41,7 @@ describe('the request each operation sends', () => {
       '/api/investments/withdraw/',
       '{"amount":1250.5}',
     ],
-  ])('%s', async (_, run, method, path, body) => {
-    await outcomeOf(run);
-    expect(backend.seen).toHaveLength(1);
-    expect(backend.last()).toMatchObject({ method, url: `${BASE}${path}`, body });
-    expect(backend.last().headers).toMatchObject({
-      authorization: 'Bearer tok',
-      'content-type': 'application/json',
-    });
-  });
+  ])('%s', (_, run, method, path, body) => expectSentOnce(run, method, path, body));
 });
 
 describe('getInvestment', () => {
@@ -188,12 +176,5 @@ describe('the two money movements', () => {
 });
 
 test('a transport failure reaches the caller as the client raised it', async () => {
-  const offline = new InvestmentServices(
-    new HttpClient(async () => {
-      throw new TypeError('Network request failed');
-    }),
-  );
-  await expect(outcomeOf(() => offline.fundInvestment('tok', 100))).resolves.toEqual({
-    crash: 'TypeError: Network request failed',
-  });
+  await expect(outcomeOf(() => offline.fundInvestment('tok', 100))).resolves.toEqual({ crash: UNREACHABLE });
 });

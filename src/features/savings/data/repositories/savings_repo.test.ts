@@ -1,14 +1,10 @@
 import { DateTime } from '@/core/records/date_time';
 
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
-import { captureDebugLog } from '../../../../../test/debug_log_capture';
+import { outcomeOf, type Answer } from '../../../../../test/backend';
+import { readError, serviceSetup } from '../../../../../test/service_setup';
 import { SavingsServices } from './savings_repo';
 
-const backend = startFakeBackend();
-const service = new SavingsServices();
-const lines = captureDebugLog();
-
-const readError = { crash: expect.stringContaining('RecordReadError') };
+const { backend, service, lines, expectSentOnce } = serviceSetup((http) => new SavingsServices(http));
 
 const plan = {
   id: 17,
@@ -61,15 +57,7 @@ describe('the request each operation sends', () => {
       '{"amount":2500.0}',
     ],
     ['closeSavings', () => service.closeSavings(17, 'tok'), 'POST', '/api/savings/close/17', ''],
-  ])('%s', async (_, run, method, path, body) => {
-    await outcomeOf(run);
-    expect(backend.seen).toHaveLength(1);
-    expect(backend.last()).toMatchObject({ method, url: `${BASE}${path}`, body });
-    expect(backend.last().headers).toMatchObject({
-      authorization: 'Bearer tok',
-      'content-type': 'application/json',
-    });
-  });
+  ])('%s', (_, run, method, path, body) => expectSentOnce(run, method, path, body));
 });
 
 describe('a target date goes out as the calendar day it was given for, in any device time zone', () => {

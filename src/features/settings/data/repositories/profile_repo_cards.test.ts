@@ -1,4 +1,5 @@
 import { BASE, outcomeOf, type Answer } from '../../../../../test/backend';
+import { readError } from '../../../../../test/service_setup';
 import { LinkedCard } from '@/features/wallet/data/models/linked_card';
 import { profileServiceSetup } from '../testing/profile_service_setup';
 
@@ -11,7 +12,6 @@ const card = {
   currency: 'NGN',
   added_at: '2025-01-02',
 };
-const readError = { crash: expect.stringContaining('RecordReadError') };
 
 describe('getLinkedCards', () => {
   test.each<[string, Answer, unknown]>([

@@ -1,17 +1,12 @@
 import { HttpClient } from '@/core/http/http_client';
 
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
-import { captureDebugLog } from '../../../../../test/debug_log_capture';
+import { outcomeOf, type Answer } from '../../../../../test/backend';
+import { readError, serviceSetup, UNREACHABLE } from '../../../../../test/service_setup';
 import { VirtualAccount } from '../models/virtual_account';
 import { WalletTransaction } from '../models/wallet_transaction';
 import { WalletService } from './wallet_repo';
 
-const backend = startFakeBackend();
-const service = new WalletService();
-
-const lines = captureDebugLog();
-
-const readError = { crash: expect.stringContaining('RecordReadError') };
+const { backend, service, offline, lines, expectSentOnce } = serviceSetup((http) => new WalletService(http));
 
 const transaction = {
   id: 1,
@@ -42,15 +37,7 @@ describe('the request each operation sends', () => {
       '{"amount":99.5}',
     ],
     ['getTransactions', () => service.getTransactions('tok'), 'GET', '/api/wallet/transactions', ''],
-  ])('%s', async (_, run, method, path, body) => {
-    await outcomeOf(run);
-    expect(backend.seen).toHaveLength(1);
-    expect(backend.last()).toMatchObject({ method, url: `${BASE}${path}`, body });
-    expect(backend.last().headers).toMatchObject({
-      authorization: 'Bearer tok',
-      'content-type': 'application/json',
-    });
-  });
+  ])('%s', (_, run, method, path, body) => expectSentOnce(run, method, path, body));
 
   test('without a session the header reads "Bearer " with nothing after it', async () => {
     // the fetch layer trims header values, so the header is checked where the client hands it over
@@ -222,12 +209,5 @@ describe('getTransactions', () => {
 });
 
 test('a transport failure reaches the caller as the client raised it', async () => {
-  const offline = new WalletService(
-    new HttpClient(async () => {
-      throw new TypeError('Network request failed');
-    }),
-  );
-  await expect(outcomeOf(() => offline.withdrawFunds('tok', 100))).resolves.toEqual({
-    crash: 'TypeError: Network request failed',
-  });
+  await expect(outcomeOf(() => offline.withdrawFunds('tok', 100))).resolves.toEqual({ crash: UNREACHABLE });
 });
