@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { appFixture, renderApp } from '../../../test/render_app';
-import { askToConfirm, showAlert } from './answer_dialogs';
+import { askToConfirm, showAlert, showNotice } from './answer_dialogs';
 
 const Blank = () => <Text>screen</Text>;
 
@@ -29,6 +29,17 @@ test('a message without a title shows only what it was given', async () => {
   expect(await screen.findByText('Submitted')).toBeTruthy();
   expect(screen.queryByRole('header')).toBeNull();
   await act(async () => fireEvent.press(screen.getByText('OK')));
+});
+
+test('a notice has no buttons and settles once a tap outside has closed it', async () => {
+  await openScreen();
+  let settled = false;
+  act(() => void showNotice('Error', 'Invalid email or password!').then(() => (settled = true)));
+  expect(await screen.findByText('Invalid email or password!')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  expect(settled).toBe(false);
+  await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+  expect(settled).toBe(true);
 });
 
 test.each([

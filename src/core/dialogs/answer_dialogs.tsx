@@ -11,17 +11,23 @@ function messageBody(body: ReactNode): ReactNode {
 }
 
 /**
- * A dialog's title (when it has one), its message and its buttons, as Paper lays them out; several
- * buttons come as a list, never a fragment, since the actions row styles each direct child.
+ * A dialog's title (when it has one), its message and its buttons (when it has any), as Paper lays
+ * them out; several buttons come as a list, never a fragment, since the actions row styles each
+ * direct child.
  */
-function messageDialog(title: string | undefined, body: ReactNode, buttons: ReactNode): ReactNode {
+function messageDialog(title: string | undefined, body: ReactNode, buttons?: ReactNode): ReactNode {
   return (
     <>
       {title === undefined ? null : <Dialog.Title>{title}</Dialog.Title>}
       <Dialog.Content>{messageBody(body)}</Dialog.Content>
-      <Dialog.Actions>{buttons}</Dialog.Actions>
+      {buttons === undefined ? null : <Dialog.Actions>{buttons}</Dialog.Actions>}
     </>
   );
+}
+
+/** A titled message with no buttons: a tap outside or back closes it. */
+export async function showNotice(title: string, text: string): Promise<void> {
+  await dialogs.show<void>(() => messageDialog(title, text), CLOSES_LIKE_OK);
 }
 
 /**

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { go } from '@/core/app_router';
 import { useAuth, usePreferences } from '@/app_scope';
 import { debugLog } from '@/core/debug_log';
-import { showNotice } from '@/core/dialogs/simple_dialogs';
+import { showNotice } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { useQueryParam } from '@/core/route_params';

@@ -6,7 +6,7 @@ import { useAuth } from '@/app_scope';
 import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { dialogs } from '@/core/dialogs/dialog_host';
-import { showNotice } from '@/core/dialogs/simple_dialogs';
+import { showNotice } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { appColors } from '@/core/theme';
