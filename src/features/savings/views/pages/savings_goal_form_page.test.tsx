@@ -130,10 +130,10 @@ describe('creating', () => {
     type('Title', 'Fees');
     type('Target Amount', '1500');
     pickPurpose('education');
+    // the router's test clock is fake: fixed here, today cannot turn into tomorrow mid-test
+    jest.setSystemTime(new Date(2026, 5, 1, 12, 0));
     fireEvent.press(screen.getByLabelText('Choose target date'));
-    expect(
-      screen.getByText(`Offers ${new Date().toDateString()} to ${new Date(2100, 0, 1).toDateString()}`),
-    ).toBeTruthy();
+    expect(screen.getByText('Offers Mon Jun 01 2026 to Fri Jan 01 2100')).toBeTruthy();
     fireEvent.press(screen.getByText('Pick 5 January 2030'));
     expect(field('Target Date').props.value).toBe('2030-01-05');
     fireEvent.press(screen.getByLabelText('Choose target date'));
