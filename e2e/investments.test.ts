@@ -6,7 +6,7 @@ import {
   apiToken,
   arrange,
   DEMO,
-  logIn,
+  logInToTab,
   memberGet,
   naira,
   registerMember,
@@ -72,11 +72,7 @@ const RED_MESSAGE = 'rgb(198, 40, 40)';
 const TERMS_SHOWN = 'Minimum holding: 6 months; early withdrawal attracts a penalty.';
 
 async function openInvestments(page: Page, member: Member) {
-  await page.goto('/login');
-  await logIn(page, member);
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('tab', { name: 'Investments' }).click();
-  await expect(page).toHaveURL(/\/investments$/);
+  await logInToTab(page, member, 'Investments', '/investments');
   await expect(page.getByText('My Investment')).toBeVisible();
 }
 

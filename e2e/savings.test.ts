@@ -5,7 +5,7 @@ import {
   acceptUsageTerms,
   arrange,
   DEMO,
-  logIn,
+  logInToTab,
   memberGet,
   naira,
   registerMember,
@@ -63,11 +63,7 @@ const plansOf = (request: APIRequestContext, member: Member) =>
   memberGet<BackendPlan[]>(request, member, '/api/savings');
 
 async function openSavingsTab(page: Page, member: Member) {
-  await page.goto('/login');
-  await logIn(page, member);
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('tab', { name: 'Savings' }).click();
-  await expect(page).toHaveURL(/\/savings$/);
+  await logInToTab(page, member, 'Savings', '/savings');
   await expect(page.getByText('Savings Overview')).toBeVisible();
 }
 

@@ -58,6 +58,15 @@ export async function logIn(page: Page, member: Member, { returning = false } = 
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeHidden();
 }
 
+/** Logs in from a fresh login screen and opens one tab of the home screen ("Savings" at "/savings"). */
+export async function logInToTab(page: Page, member: Member, tab: string, path: string): Promise<void> {
+  await page.goto('/login');
+  await logIn(page, member);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 /** Calls one of the sandbox's arrangement endpoints. */
 export async function arrange(request: APIRequestContext, path: string, body: unknown): Promise<unknown> {
   const response = await request.post(`${SANDBOX_URL}${path}`, { data: body });
