@@ -86,6 +86,10 @@ test('the three tabs list the seeded plans, newest first', async ({ page, reques
     await expect(tiles(page)).toHaveText(shown.map(tileText));
     await expectAccessible(page, `savings list, ${tab}`);
   }
+  // the tile's last line is drawn inside the card, not pushed out of it by the progress bar
+  const tile = tiles(page).first();
+  const [card, lastLine] = [await tile.boundingBox(), await tile.getByText('Target Date:').boundingBox()];
+  expect(lastLine!.y + lastLine!.height).toBeLessThanOrEqual(card!.y + card!.height);
 
   // a refresh keeps the chosen tab
   await page.getByRole('button', { name: 'Refresh' }).click();

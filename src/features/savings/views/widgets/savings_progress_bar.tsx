@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { appColors } from '@/core/theme';
@@ -8,13 +8,16 @@ import { progressFraction } from '../savings_figures';
 
 /** How far a plan is towards its target, red on light grey; a plan beyond it shows a full bar. */
 export function SavingsProgressBar({ plan, thickness }: { plan: SavingsModel; thickness: number }) {
+  // on the web the bar fills its parent's height, so the parent holds it to its thickness
   return (
-    <ProgressBar
-      progress={Math.min(1, progressFraction(plan))}
-      color={appColors.accent}
-      style={[styles.bar, { height: thickness, borderRadius: thickness / 2 }]}
-      accessibilityLabel="Saved so far"
-    />
+    <View style={{ height: thickness }}>
+      <ProgressBar
+        progress={Math.min(1, progressFraction(plan))}
+        color={appColors.accent}
+        style={[styles.bar, { height: thickness, borderRadius: thickness / 2 }]}
+        accessibilityLabel="Saved so far"
+      />
+    </View>
   );
 }
 

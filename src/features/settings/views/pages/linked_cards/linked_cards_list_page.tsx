@@ -74,7 +74,10 @@ export default function LinkedCardsListPage() {
         </Text>
       </View>
       {isLoading ? (
-        <ProgressBar indeterminate color={appColors.accent} accessibilityLabel="Removing card" />
+        // on the web the bar fills its parent's height, so the parent holds it to the bar's own
+        <View style={styles.removing}>
+          <ProgressBar indeterminate color={appColors.accent} accessibilityLabel="Removing card" />
+        </View>
       ) : null}
       {cards.state === 'waiting' ? (
         <LoadingIndicator style={styles.notice} accessibilityLabel="Loading linked cards" />
@@ -109,6 +112,7 @@ export default function LinkedCardsListPage() {
 const styles = StyleSheet.create({
   info: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: '#E3F2FD' },
   notice: { marginTop: 32, alignSelf: 'center' },
+  removing: { height: 4 },
   list: { padding: 16, gap: 12, paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: appTheme.colors.primary },
 });
