@@ -17,6 +17,10 @@ const DATE_FNS_PATTERNS = {
   yMd: 'M/d/y',
   /** "Fri, 1/5/2024": investment transactions. */
   yMEd: 'EEE, M/d/y',
+  /** "2024-01-05": savings target dates, as shown and as the backend takes them. */
+  'yyyy-MM-dd': 'yyyy-MM-dd',
+  /** "5/1/2024": notifications of earlier days, day first. */
+  'd/M/y': 'd/M/y',
 } as const;
 
 export type DatePattern = keyof typeof DATE_FNS_PATTERNS;

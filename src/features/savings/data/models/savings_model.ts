@@ -1,3 +1,4 @@
+import { formatDate } from '@/core/formatters/dates';
 import type { DateTime } from '@/core/records/date_time';
 import {
   readDateTime,
@@ -38,15 +39,12 @@ export function purposeText(purpose: string): string {
   return purpose === SavingsPurposes.others ? 'other' : purpose;
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
 /**
  * A target date as the backend takes it and the screens show it, "2026-01-05". The calendar day
  * is the one the date was given for, so a plain date reads the same in every time zone.
  */
 export function targetDateText(date: DateTime): string {
-  const day = date.forDisplay();
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+  return formatDate(date, 'yyyy-MM-dd');
 }
 
 export interface SavingsTrasactionHistoryFields {

@@ -1,3 +1,4 @@
+import { formatDate } from '@/core/formatters/dates';
 import { DateTime } from '@/core/records/date_time';
 
 const SECOND_MS = 1000;
@@ -29,7 +30,6 @@ export function _formatNotificationDate(text: string | undefined, now: Date = ne
   if (text === undefined) return '';
   const parsed = DateTime.tryParse(text);
   if (parsed === undefined) return text;
-  const day = parsed.forDisplay();
-  if (!sameCalendarDay(day, now)) return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+  if (!sameCalendarDay(parsed.forDisplay(), now)) return formatDate(parsed, 'd/M/y');
   return timeAgo(now.getTime() - parsed.instant.getTime());
 }
