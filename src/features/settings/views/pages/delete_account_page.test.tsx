@@ -46,7 +46,8 @@ test.each([
       {
         method: 'DELETE',
         path: '/api/account/delete-account/',
-        body: { password, reason: sentReason },
+        // as login sends it: a trailing space would not be there at login either
+        body: { password: 'Secret1', reason: sentReason },
         authorization: 'Bearer acc',
       },
     ]);

@@ -36,13 +36,15 @@ export default function DeleteAccountPage() {
   const [isDeleting, setIsDeleting] = useState(false);
 
   async function _confirmDeletion() {
-    if (password.trim() === '') {
+    // sent the way login sends it, without white space at either end
+    const typedPassword = password.trim();
+    if (typedPassword === '') {
       messages.show('Please enter your password to confirm.');
       return;
     }
     setIsDeleting(true);
     try {
-      const answer = await profiles.deleteAccount(auth.accessToken ?? '', password, reason.trim());
+      const answer = await profiles.deleteAccount(auth.accessToken ?? '', typedPassword, reason.trim());
       const refusal = refusalIn(answer);
       if (refusal !== undefined) {
         if (mounted.current) {

@@ -26,6 +26,8 @@ beforeEach(resetProfileBackend);
 
 test.each([
   ['', 'NewPass1', 'NewPass1', 'Please fill in all fields'],
+  ['   ', 'NewPass1', 'NewPass1', 'Please fill in all fields'],
+  ['OldPass1', ' ', ' ', 'Please fill in all fields'],
   ['OldPass1', '', '', 'Please fill in all fields'],
   // an empty confirmation is a missing field before it is a mismatch
   ['OldPass1', 'NewPass1', '', 'Please fill in all fields'],
@@ -42,11 +44,12 @@ test.each([
   },
 );
 
-test('a change the backend accepts says so and closes the form; spaces count as typed', async () => {
+test('a change the backend accepts says so and closes the form; passwords go as login sends them', async () => {
   await showForm();
-  submit('   ', 'NewPass1', 'NewPass1');
+  // a new password ending in a space would never again match what login sends
+  submit(' OldPass1 ', 'NewPass1x ', 'NewPass1x ');
   expect(await screen.findByText('Password changed successfully!')).toBeTruthy();
-  expect(profileBackend.changePassword).toHaveBeenCalledWith('', '   ', 'NewPass1');
+  expect(profileBackend.changePassword).toHaveBeenCalledWith('', 'OldPass1', 'NewPass1x');
   await expectClosed();
 });
 

@@ -36,8 +36,11 @@ export default function ChangePasswordFormPage() {
   const [isLoading, setIsLoading] = useState(false);
 
   async function _changePassword() {
-    // spaces count as typed: a password may be made of them
-    if (currentPassword === '' || newPassword === '' || confirmPassword === '') {
+    // sent the way login sends it, without white space at either end: a new password ending in a
+    // space could never be typed at login again
+    const current = currentPassword.trim();
+    const next = newPassword.trim();
+    if (current === '' || next === '' || confirmPassword.trim() === '') {
       messages.show('Please fill in all fields');
       return;
     }
@@ -47,7 +50,7 @@ export default function ChangePasswordFormPage() {
     }
     setIsLoading(true);
     try {
-      await new ProfileService().changePassword(auth.accessToken ?? '', currentPassword, newPassword);
+      await new ProfileService().changePassword(auth.accessToken ?? '', current, next);
       if (mounted.current) messages.show('Password changed successfully!');
     } catch (error) {
       if (mounted.current) messages.show(`Error changing password: ${errorText(error)}`);
