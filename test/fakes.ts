@@ -27,6 +27,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
   };
   setBool = async (key: string, value: boolean) => void this.values.set(key, value);
   has = async (key: string) => this.values.has(key);
+  remove = async (key: string) => void this.values.delete(key);
 }
 
 export class FakeAuthenticator implements BiometricAuthenticator {
@@ -98,6 +99,7 @@ export class FakeAuthService implements SessionOperations {
   login: SessionOperations['login'] = unarranged('login');
   register: SessionOperations['register'] = unarranged('register');
   refreshToken: SessionOperations['refreshToken'] = unarranged('refreshToken');
+  sessionEmail: SessionOperations['sessionEmail'] = unarranged('sessionEmail');
 
   constructor(answers: Partial<SessionOperations> = {}) {
     Object.assign(this, answers);

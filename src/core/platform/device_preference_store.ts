@@ -25,4 +25,5 @@ export const devicePreferenceStore = {
   },
   setBool: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
   has: async (key) => (await AsyncStorage.getItem(key)) !== null,
+  remove: (key) => AsyncStorage.removeItem(key),
 } satisfies PreferenceStore;

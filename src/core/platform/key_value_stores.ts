@@ -12,4 +12,5 @@ export interface PreferenceStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   has(key: string): Promise<boolean>;
+  remove(key: string): Promise<void>;
 }

@@ -1,11 +1,16 @@
 import { HttpClient } from '@/core/http/http_client';
 
 import { startFakeBackend } from '../../../../test/backend';
-import { authFixture, FakeAuthenticator } from '../../../../test/fakes';
+import { authFixture, FakeAuthenticator, type MemorySecureStore } from '../../../../test/fakes';
 import { AuthService } from '../data/repository/auth_repo';
 import { BiometricService } from '../services/biometric_auth_service';
 
 const backend = startFakeBackend();
+
+function storeCopyOf(secure: MemorySecureStore, email: string, token = 'ref') {
+  secure.values.set('refresh_token', token);
+  secure.values.set('refresh_token_email', email);
+}
 
 function setUp() {
   const fixture = authFixture();
@@ -92,7 +97,12 @@ describe('stored values', () => {
     await auth.login('a@b.ng', 'pw');
     await auth.setEnableBiometricLogin();
     await auth.saveRefreshToken();
-    expect(secure.values).toEqual(new Map([['refresh_token', 'ref-1']]));
+    expect(secure.values).toEqual(
+      new Map([
+        ['refresh_token', 'ref-1'],
+        ['refresh_token_email', 'a@b.ng'],
+      ]),
+    );
     expect(preferences.values).toEqual(new Map([['biometric_login_enabled', true]]));
     expect(notified()).toBe(3);
   });
@@ -120,27 +130,109 @@ describe('stored values', () => {
     await expect(auth.isBiometricAvailable()).resolves.toBe(false);
   });
 
-  test('disabling leaves the secure copy; saving without a login refresh token deletes it', async () => {
-    const { auth, secure } = setUp();
-    secure.values.set('refresh_token', 'old');
+  test('disabling deletes the secure copy with its owner; so does saving without a session', async () => {
+    const { auth, secure, preferences } = setUp();
+    storeCopyOf(secure, 'a@b.ng');
     await auth.setDisableBiometricLogin();
-    expect(secure.values.get('refresh_token')).toBe('old');
+    expect(secure.values.size).toBe(0);
+    expect(preferences.values.get('biometric_login_enabled')).toBe(false);
+    storeCopyOf(secure, 'a@b.ng');
     await auth.saveRefreshToken();
-    expect(secure.values.has('refresh_token')).toBe(false);
+    expect(secure.values.size).toBe(0);
+  });
+
+  test('forgetting a deleted member removes every value of theirs and keeps the device’s prompt choice', async () => {
+    const { auth, secure, preferences } = setUp();
+    storeCopyOf(secure, 'a@b.ng');
+    preferences.values.set('last_auth_email', 'a@b.ng');
+    preferences.values.set('last_auth_name', 'Amina Yusuf');
+    preferences.values.set('biometric_login_enabled', true);
+    preferences.values.set('ask_biometric', true);
+    await auth.forgetMember();
+    expect(secure.values.size).toBe(0);
+    expect(preferences.values).toEqual(new Map([['ask_biometric', true]]));
+    await expect(auth.hasLoggedInBefore()).resolves.toBe(false);
+  });
+});
+
+describe('the biometric copy belongs to one member', () => {
+  async function optedInAs(email: string) {
+    const fixture = setUp();
+    backend.reply({ status: 200, json: { access: 'acc-a', refresh: 'ref-a' } });
+    await fixture.auth.login(email, 'pw');
+    await fixture.auth.setEnableBiometricLogin();
+    await fixture.auth.saveRefreshToken();
+    await fixture.auth.logout();
+    return fixture;
+  }
+
+  test.each([
+    ['another member', 'tunde@kelumo.test', false],
+    ['the same member, typed in other case', ' Amina@Kelumo.test', true],
+  ])('a password login by %s keeps the copy: %p', async (_, email, kept) => {
+    const { auth, secure, preferences } = await optedInAs('amina@kelumo.test');
+    backend.reply({ status: 200, json: { access: 'acc-b', refresh: 'ref-b' } });
+    await expect(auth.login(email, 'pw')).resolves.toEqual({ success: true, message: '' });
+    expect(secure.values.get('refresh_token')).toBe(kept ? 'ref-a' : undefined);
+    expect(secure.values.get('refresh_token_email')).toBe(kept ? 'amina@kelumo.test' : undefined);
+    expect(preferences.values.get('biometric_login_enabled')).toBe(kept);
+    await expect(auth.isBiometricLoginEnabledFor('amina@kelumo.test')).resolves.toBe(kept);
+  });
+
+  test('it is offered only for its own member', async () => {
+    const { auth } = await optedInAs('amina@kelumo.test');
+    await expect(auth.isBiometricLoginEnabledFor('AMINA@kelumo.test')).resolves.toBe(true);
+    await expect(auth.isBiometricLoginEnabledFor('tunde@kelumo.test')).resolves.toBe(false);
+  });
+
+  test('a token that opens another member’s session is dropped and opens nothing', async () => {
+    const { auth, secure, preferences } = await optedInAs('amina@kelumo.test');
+    backend.reply({ status: 200, json: { access: 'acc-x', email: 'tunde@kelumo.test' } });
+    await expect(auth.refreshAccessToken()).resolves.toBe(false);
+    expect([auth.isAuthenticated, auth.accessToken]).toEqual([false, undefined]);
+    expect(secure.values.size).toBe(0);
+    expect(preferences.values.get('biometric_login_enabled')).toBe(false);
+  });
+
+  test('a copy without its member is dropped without a request', async () => {
+    const { auth, secure } = setUp();
+    secure.values.set('refresh_token', 'ref-unknown');
+    await expect(auth.refreshAccessToken()).resolves.toBe(false);
+    expect(backend.seen).toHaveLength(0);
+    expect(secure.values.size).toBe(0);
+  });
+
+  test('a session it opened stores it again when biometric login is turned off and on', async () => {
+    const { auth, secure } = await optedInAs('amina@kelumo.test');
+    backend.reply({ status: 200, json: { access: 'acc-bio', email: 'amina@kelumo.test' } });
+    await expect(auth.refreshAccessToken()).resolves.toBe(true);
+    expect(backend.last().headers.authorization).toBe('Bearer acc-bio');
+    await auth.setDisableBiometricLogin();
+    await auth.setEnableBiometricLogin();
+    await auth.saveRefreshToken();
+    expect(secure.values).toEqual(
+      new Map([
+        ['refresh_token', 'ref-a'],
+        ['refresh_token_email', 'amina@kelumo.test'],
+      ]),
+    );
   });
 });
 
 describe('biometric refresh', () => {
-  test('a passed check trades the stored token for a session', async () => {
+  test('a passed check trades the stored token for a session of its member', async () => {
     const { auth, secure, notified } = setUp();
-    secure.values.set('refresh_token', 'ref-stored');
-    backend.reply({ status: 200, json: { access: 'acc-bio', refresh: 'ignored' } });
+    storeCopyOf(secure, 'a@b.ng', 'ref-stored');
+    backend.reply({ status: 200, json: { access: 'acc-bio', refresh: 'ignored', email: 'a@b.ng' } });
     await expect(auth.refreshAccessToken()).resolves.toBe(true);
-    expect(backend.last().body).toBe('{"refresh":"ref-stored"}');
+    expect(backend.seen.map((request) => [request.method, request.body])).toEqual([
+      ['POST', '{"refresh":"ref-stored"}'],
+      ['GET', ''],
+    ]);
     expect([auth.isAuthenticated, auth.accessToken, auth.sessionRefreshToken, notified()]).toEqual([
       true,
       'acc-bio',
-      undefined,
+      'ref-stored',
       1,
     ]);
   });
@@ -159,7 +251,7 @@ describe('biometric refresh', () => {
 
   test('an answer without "access" gives false; a refusal raises', async () => {
     const { auth, secure } = setUp();
-    secure.values.set('refresh_token', 'ref');
+    storeCopyOf(secure, 'a@b.ng');
     backend.reply({ status: 200, json: {} });
     await expect(auth.refreshAccessToken()).resolves.toBe(false);
     backend.reply({ status: 401, json: { detail: 'expired' } });
@@ -169,7 +261,7 @@ describe('biometric refresh', () => {
 
   test('a refresh answer not labelled as JSON fails without putting its tokens into the error', async () => {
     const { auth, secure } = setUp();
-    secure.values.set('refresh_token', 'ref');
+    storeCopyOf(secure, 'a@b.ng');
     backend.reply({ status: 200, text: '{"access": "acc-leak", "refresh": "ref-leak"}' });
     const failure = await auth.refreshAccessToken().then(
       () => undefined,

@@ -8,6 +8,8 @@ import type { BiometricService } from '../services/biometric_auth_service';
 
 export const StoredKeys = {
   refreshToken: 'refresh_token',
+  /** Whose refresh token the secure store holds: the e-mail of the member who opted in. */
+  refreshTokenEmail: 'refresh_token_email',
   biometricLoginEnabled: 'biometric_login_enabled',
   lastAuthEmail: 'last_auth_email',
   lastAuthName: 'last_auth_name',
@@ -26,14 +28,19 @@ export interface AuthProviderDependencies {
   authService?: SessionOperations;
 }
 
+const sameMember = (email: string, other: string) =>
+  email.trim().toLowerCase() === other.trim().toLowerCase();
+
 /**
  * The member's session. It lives in memory only: every process starts logged out, and the
- * stores keep just the biometric choice and the biometric copy of the refresh token.
+ * stores keep just the biometric choice and the biometric copy of the refresh token, which
+ * belongs to the one member who stored it and opens no one else's session.
  */
 export class AuthProvider extends ChangeNotifier {
   private authenticated = false;
   private token: string | undefined;
   private refreshTokenOfLogin: string | undefined;
+  private memberEmail: string | undefined;
   private readonly secureStorage: SecureStore;
   private readonly preferences: PreferenceStore;
   readonly createBiometricService: () => BiometricService;
@@ -67,8 +74,8 @@ export class AuthProvider extends ChangeNotifier {
       if (access === undefined) return { success: false, message: 'Invalid email of password' };
       const refresh = answer.refresh;
       if (typeof refresh !== 'string') throw new TypeError('the login answer has no refresh token');
-      this.openSession(access);
-      this.refreshTokenOfLogin = refresh;
+      await this.forgetBiometricLoginUnlessOwnedBy(email);
+      this.openSession(access, refresh, email.trim());
       this.notifyListeners();
       return { success: true, message: '' };
     } catch (error) {
@@ -81,6 +88,7 @@ export class AuthProvider extends ChangeNotifier {
     this.authenticated = false;
     this.token = undefined;
     this.refreshTokenOfLogin = undefined;
+    this.memberEmail = undefined;
     this.notifyListeners();
   }
 
@@ -100,14 +108,29 @@ export class AuthProvider extends ChangeNotifier {
     return (await this.secureStorage.read(StoredKeys.refreshToken)) ?? undefined;
   }
 
-  /** Trades the biometric copy of the refresh token for a new access token. */
+  /**
+   * Trades the biometric copy of the refresh token for a new access token. A copy that opens
+   * another member's session than the one who stored it (or whose member is unknown) is dropped
+   * and opens nothing.
+   */
   async refreshAccessToken(): Promise<boolean | undefined> {
     const refresh = await this.getRefreshTokenWithBiometric();
     if (refresh === undefined) return undefined;
+    const owner = await this.secureStorage.read(StoredKeys.refreshTokenEmail);
+    if (owner === null) {
+      await this.forgetBiometricLogin();
+      return false;
+    }
     const answer = await this.authService.refreshToken(refresh);
     const access = readOptionalString(answer, 'access');
     if (access === undefined) return false;
-    this.openSession(access);
+    if (!sameMember(await this.authService.sessionEmail(access), owner)) {
+      await this.forgetBiometricLogin();
+      return false;
+    }
+    // the copy that opened the session is its refresh token: turning biometric login off and on
+    // again in this session stores it anew
+    this.openSession(access, refresh, owner);
     this.notifyListeners();
     return true;
   }
@@ -124,12 +147,18 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Where biometric login cannot work, no refresh token is written: the entry is deleted. */
+  /**
+   * Stores the session's refresh token with its member's e-mail. Where biometric login cannot
+   * work, or without a session, nothing is written: the stored copy is deleted.
+   */
   async saveRefreshToken(): Promise<void> {
-    if (this.refreshTokenOfLogin === undefined || !(await this.isBiometricAvailable())) {
-      await this.secureStorage.remove(StoredKeys.refreshToken);
+    const refresh = this.refreshTokenOfLogin;
+    const email = this.memberEmail;
+    if (refresh === undefined || email === undefined || !(await this.isBiometricAvailable())) {
+      await this.removeBiometricCopy();
     } else {
-      await this.secureStorage.write(StoredKeys.refreshToken, this.refreshTokenOfLogin);
+      await this.secureStorage.write(StoredKeys.refreshToken, refresh);
+      await this.secureStorage.write(StoredKeys.refreshTokenEmail, email);
     }
     this.notifyListeners();
   }
@@ -138,13 +167,33 @@ export class AuthProvider extends ChangeNotifier {
     return (await this.preferences.getBool(StoredKeys.biometricLoginEnabled)) ?? false;
   }
 
+  /** Biometric login is on, and no other member's copy is stored than that of `email`. */
+  async isBiometricLoginEnabledFor(email: string): Promise<boolean> {
+    if (!(await this.isBiometricLoginEnabled())) return false;
+    const owner = await this.secureStorage.read(StoredKeys.refreshTokenEmail);
+    return owner === null || sameMember(owner, email);
+  }
+
   async setEnableBiometricLogin(): Promise<void> {
     await this.preferences.setBool(StoredKeys.biometricLoginEnabled, true);
     this.notifyListeners();
   }
 
+  /** Turning biometric login off also deletes the stored copy: it is of no use to anyone then. */
   async setDisableBiometricLogin(): Promise<void> {
     await this.preferences.setBool(StoredKeys.biometricLoginEnabled, false);
+    await this.removeBiometricCopy();
+    this.notifyListeners();
+  }
+
+  /** After the account was deleted: nothing of its member stays on the device. */
+  async forgetMember(): Promise<void> {
+    await Promise.all([
+      this.preferences.remove(StoredKeys.lastAuthEmail),
+      this.preferences.remove(StoredKeys.lastAuthName),
+      this.preferences.remove(StoredKeys.biometricLoginEnabled),
+      this.removeBiometricCopy(),
+    ]);
     this.notifyListeners();
   }
 
@@ -152,8 +201,29 @@ export class AuthProvider extends ChangeNotifier {
     return this.preferences.has(StoredKeys.lastAuthEmail);
   }
 
-  private openSession(accessToken: string): void {
+  private openSession(accessToken: string, refreshToken: string, email: string): void {
     this.token = accessToken;
+    this.refreshTokenOfLogin = refreshToken;
+    this.memberEmail = email;
     this.authenticated = true;
+  }
+
+  private async removeBiometricCopy(): Promise<void> {
+    await this.secureStorage.remove(StoredKeys.refreshToken);
+    await this.secureStorage.remove(StoredKeys.refreshTokenEmail);
+  }
+
+  private async forgetBiometricLogin(): Promise<void> {
+    await this.preferences.setBool(StoredKeys.biometricLoginEnabled, false);
+    await this.removeBiometricCopy();
+  }
+
+  /** A password login by another member than the one whose copy is stored ends biometric login. */
+  private async forgetBiometricLoginUnlessOwnedBy(email: string): Promise<void> {
+    const owner = await this.secureStorage.read(StoredKeys.refreshTokenEmail);
+    const stored = await this.secureStorage.read(StoredKeys.refreshToken);
+    if (owner !== null && sameMember(owner, email)) return;
+    if (owner === null && stored === null && !(await this.isBiometricLoginEnabled())) return;
+    await this.forgetBiometricLogin();
   }
 }

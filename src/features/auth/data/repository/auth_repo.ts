@@ -1,9 +1,9 @@
-import { AuthEndpoints } from '@/core/constants/api_endpoints';
+import { AuthEndpoints, ProfileEndpoints } from '@/core/constants/api_endpoints';
 import { debugLog } from '@/core/debug_log';
 import { ServiceError, errorText } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 import { messageFrom } from '@/core/http/response_message';
-import { asObject, type JsonObject } from '@/core/records/readers';
+import { asObject, readString, type JsonObject } from '@/core/records/readers';
 
 export interface RegisterResult {
   success: boolean;
@@ -22,6 +22,7 @@ export interface SessionOperations {
     password: string,
   ): Promise<RegisterResult>;
   refreshToken(refresh: string): Promise<JsonObject>;
+  sessionEmail(accessToken: string): Promise<string>;
 }
 
 /** The account operations that need no profile. Login and refresh answers are never logged. */
@@ -29,6 +30,7 @@ export class AuthService implements SessionOperations {
   constructor(
     private readonly http = new HttpClient(),
     private readonly endpoints = new AuthEndpoints(),
+    private readonly profileEndpoints = new ProfileEndpoints(),
   ) {}
 
   async login(email: string, password: string): Promise<JsonObject> {
@@ -54,6 +56,13 @@ export class AuthService implements SessionOperations {
     const res = await this.http.post(this.endpoints.refreshToken, { body: { refresh } });
     if (res.status !== 200) throw new ServiceError('Failed to refresh token');
     return asObject(res.body);
+  }
+
+  /** The e-mail address of the member whose session `accessToken` opens. */
+  async sessionEmail(accessToken: string): Promise<string> {
+    const res = await this.http.get(this.profileEndpoints.profile, { accessToken });
+    if (res.status !== 200) throw new ServiceError('Failed to identify the member');
+    return readString(asObject(res.body), 'email');
   }
 
   async resetPassword(email: string): Promise<void> {

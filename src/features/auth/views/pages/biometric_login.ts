@@ -19,6 +19,8 @@ export function afterLoginLocation(next: string | undefined): AppLocation {
 
 interface BiometricLoginScreen {
   auth: AuthProvider;
+  /** The member the login screen is for: only that member's stored copy may open a session. */
+  email: string;
   next: string | undefined;
   setIsLoading: (value: boolean) => void;
   isShown: () => boolean;
@@ -27,6 +29,7 @@ interface BiometricLoginScreen {
 /** Opens a session with the device's biometric check and the stored refresh token. */
 export async function biometricLogin({
   auth,
+  email,
   next,
   setIsLoading,
   isShown,
@@ -35,7 +38,7 @@ export async function biometricLogin({
     messages.show(BiometricMessages.notEnrolled);
     return;
   }
-  if (!(await auth.isBiometricLoginEnabled())) {
+  if (!(await auth.isBiometricLoginEnabledFor(email))) {
     messages.show(BiometricMessages.notEnabled);
     return;
   }

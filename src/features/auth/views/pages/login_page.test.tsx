@@ -13,8 +13,23 @@ function StartUp() {
   return <Text>start-up screen</Text>;
 }
 
-function fakeAuthService(login: SessionOperations['login']): SessionOperations {
-  return new FakeAuthService({ login, refreshToken: jest.fn(async () => ({ access: 'bio-access' })) });
+const AMINA = 'amina@kelumo.test';
+
+function fakeAuthService(login: SessionOperations['login'], sessionEmail = AMINA): SessionOperations {
+  return new FakeAuthService({
+    login,
+    refreshToken: jest.fn(async () => ({ access: 'bio-access' })),
+    sessionEmail: jest.fn(async () => sessionEmail),
+  });
+}
+
+/** Amina logged in on this device before and stored her biometric copy. */
+function storeAminasCopy(fixture: AppFixture, { stored = true } = {}) {
+  fixture.preferences.values.set('last_auth_email', AMINA);
+  fixture.preferences.values.set('last_auth_name', 'Amina Yusuf');
+  if (!stored) return;
+  fixture.secure.values.set('refresh_token', 'ref');
+  fixture.secure.values.set('refresh_token_email', AMINA);
 }
 
 let accepted: jest.Mock;
@@ -160,7 +175,7 @@ describe('biometric login', () => {
   ])('%s', async (_, device, message) => {
     const fixture = appFixture({ authService: fakeAuthService(accepted) });
     fixture.preferences.values.set('biometric_login_enabled', device.enabled);
-    if (device.stored !== false) fixture.secure.values.set('refresh_token', 'ref');
+    storeAminasCopy(fixture, { stored: device.stored !== false });
     Object.assign(fixture.authenticator, device);
     showLogin(fixture);
     fireEvent.press(await screen.findByText('Use biometric login'));
@@ -172,12 +187,40 @@ describe('biometric login', () => {
   test('a passed check continues to the start-up screen with "next"', async () => {
     const fixture = appFixture({ authService: fakeAuthService(accepted) });
     fixture.preferences.values.set('biometric_login_enabled', true);
-    fixture.secure.values.set('refresh_token', 'ref');
+    storeAminasCopy(fixture);
     showLogin(fixture, '/login?next=/notifications');
     fireEvent.press(await screen.findByText('Use biometric login'));
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(screen).toHaveSearchParams({ next: '/notifications' });
     await act(async () => undefined);
     expect(fixture.auth.accessToken).toBe('bio-access');
+  });
+
+  test('another member than the one whose copy is stored is not offered it', async () => {
+    const fixture = appFixture({ authService: fakeAuthService(accepted) });
+    fixture.preferences.values.set('biometric_login_enabled', true);
+    storeAminasCopy(fixture);
+    showLogin(fixture);
+    fireEvent.press(await screen.findByText('Not You?'));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'tunde@kelumo.test');
+    fireEvent.press(screen.getByText('Use biometric login'));
+    expect(
+      await screen.findByText('Biometric login is not enabled. Please login with email and password first.'),
+    ).toBeTruthy();
+    expect(fixture.authenticator.prompts).toBe(0);
+    expect(fixture.auth.isAuthenticated).toBe(false);
+  });
+
+  test('a stored token that opens another member’s session is dropped and opens nothing', async () => {
+    const fixture = appFixture({ authService: fakeAuthService(accepted, 'tunde@kelumo.test') });
+    fixture.preferences.values.set('biometric_login_enabled', true);
+    storeAminasCopy(fixture);
+    showLogin(fixture);
+    fireEvent.press(await screen.findByText('Use biometric login'));
+    expect(await screen.findByText('Biometric login failed! Please use password to login.')).toBeTruthy();
+    expect(fixture.auth.isAuthenticated).toBe(false);
+    expect(screen).toHavePathname('/login');
+    expect(fixture.secure.values.size).toBe(0);
+    expect(fixture.preferences.values.get('biometric_login_enabled')).toBe(false);
   });
 });

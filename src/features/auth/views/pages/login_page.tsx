@@ -103,11 +103,12 @@ export default function LoginPage() {
 
   async function _useBiometricLogin() {
     try {
-      if (!(await auth.isBiometricLoginEnabled())) {
+      // offered only to the member whose copy is stored: the one greeted, or the e-mail typed
+      if (!(await auth.isBiometricLoginEnabledFor(email))) {
         messages.show(BiometricMessages.notEnabled);
         return;
       }
-      await biometricLogin({ auth, next, setIsLoading, isShown: () => mounted.current });
+      await biometricLogin({ auth, email, next, setIsLoading, isShown: () => mounted.current });
     } catch (error) {
       debugLog(`biometric login: ${errorText(error)}`);
     }

@@ -54,6 +54,20 @@ test.each([
   },
 );
 
+test('a deletion leaves nothing of the member on the device', async () => {
+  backend.reply(DELETE, { status: 200, json: { detail: 'Your account has been deleted.' } });
+  const fixture = await showPage();
+  await fixture.auth.setEnableBiometricLogin();
+  await fixture.auth.saveRefreshToken();
+  fixture.preferences.values.set('last_auth_email', 'amina@kelumo.test');
+  fixture.preferences.values.set('last_auth_name', 'Amina Yusuf');
+  confirm('Secret1');
+  expect(await screen.findByText('start-up screen')).toBeTruthy();
+  expect(fixture.secure.values.size).toBe(0);
+  expect(fixture.preferences.values).toEqual(new Map());
+  await expect(fixture.auth.hasLoggedInBefore()).resolves.toBe(false);
+});
+
 test('a password of only spaces is refused here, without a request', async () => {
   await showPage();
   confirm('   ', 'bye');

@@ -57,8 +57,10 @@ export default function DeleteAccountPage() {
         setIsDeleting(false);
         messages.show('Account Deleted Successfully');
       }
-      // the account is gone whether or not this screen is still shown
+      // the account is gone whether or not this screen is still shown, and nothing of its member
+      // (the greeting, the biometric copy) stays on the device
       void auth.logout();
+      await auth.forgetMember().catch((error: unknown) => debugLog(`forget member: ${errorText(error)}`));
       go('/');
     } catch (error) {
       debugLog(`Error deleting account: ${errorText(error)}`);

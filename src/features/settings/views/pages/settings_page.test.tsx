@@ -33,12 +33,11 @@ async function showSettings({
 } = {}): Promise<AppFixture> {
   backend.reply('POST /api/account/login/', { status: 200, json: { access: 'acc', refresh: 'ref' } });
   backend.reply('POST /api/account/token/refresh/', { status: 200, json: { access: 'bio-acc' } });
+  // a biometric login asks whose session the stored token opened
+  backend.reply('GET /api/account/profile', { status: 200, json: profile ?? memberJson });
   if (session === 'password') await fixture.auth.login('amina@kelumo.test', 'pw');
   else await fixture.auth.refreshAccessToken();
-  if (profile !== null) {
-    backend.reply('GET /api/account/profile', { status: 200, json: profile });
-    await fixture.profile.loadProfile(fixture.auth.accessToken ?? '');
-  }
+  if (profile !== null) await fixture.profile.loadProfile(fixture.auth.accessToken ?? '');
   renderApp(
     fixture,
     {
@@ -169,6 +168,7 @@ describe('biometric login', () => {
   test('turned on in a session opened by biometrics, it keeps the stored refresh token', async () => {
     const fixture = appFixture();
     fixture.secure.values.set('refresh_token', 'stored-ref');
+    fixture.secure.values.set('refresh_token_email', 'amina@kelumo.test');
     await showSettings({ fixture, session: 'biometric' });
     flip('Biometric Login', true);
     await waitFor(() => expect(switchValue('Biometric Login')).toBe(true));
@@ -176,16 +176,17 @@ describe('biometric login', () => {
     expect(fixture.auth.isAuthenticated).toBe(true);
   });
 
-  test('turned off, it stores the preference and leaves the stored token', async () => {
+  test('turned off, it stores the preference and deletes the stored token', async () => {
     const fixture = appFixture();
     fixture.preferences.values.set('biometric_login_enabled', true);
     fixture.secure.values.set('refresh_token', 'stored-ref');
+    fixture.secure.values.set('refresh_token_email', 'amina@kelumo.test');
     await showSettings({ fixture });
     await waitFor(() => expect(switchValue('Biometric Login')).toBe(true));
     flip('Biometric Login', false);
     await waitFor(() => expect(switchValue('Biometric Login')).toBe(false));
     expect(fixture.preferences.values.get('biometric_login_enabled')).toBe(false);
-    expect(fixture.secure.values.get('refresh_token')).toBe('stored-ref');
+    await waitFor(() => expect(fixture.secure.values.size).toBe(0));
   });
 
   test('a device without biometrics cannot turn it on', async () => {
