@@ -12,8 +12,8 @@ import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
-import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/savings/views/verification_gate';
-import { TabTitleBar, TitleBarAction } from '@/features/savings/views/widgets/red_title_bar';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
+import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
 import type { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';

@@ -12,7 +12,7 @@ import { parseDecimal, type JsonObject } from '@/core/records/readers';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { DigitsField } from '@/features/savings/views/widgets/digits_field';
+import { DigitsField } from '@/core/widgets/digits_field';
 
 import { InvestmentServices } from '../../data/repositories/investment_services';
 

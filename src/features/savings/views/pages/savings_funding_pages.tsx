@@ -16,8 +16,8 @@ import { ErrorPage } from '@/core/widgets/error_page';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { DigitsField } from '../widgets/digits_field';
-import { WalletBalanceBlock } from '../widgets/wallet_balance_block';
+import { DigitsField } from '@/core/widgets/digits_field';
+import { WalletBalanceBlock } from '@/features/wallet/views/public';
 
 function SavingsFunding({ savingsId }: { savingsId: number }) {
   const auth = useAuthLookup();

@@ -13,11 +13,11 @@ import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { SAVINGS_TABS } from '../savings_figures';
+import { SAVINGS_TABS } from '../logic/savings_figures';
 import { useReload } from '../use_reload';
-import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '../verification_gate';
+import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '@/features/settings/views/public';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
-import { TabTitleBar, TitleBarAction } from '../widgets/red_title_bar';
+import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (

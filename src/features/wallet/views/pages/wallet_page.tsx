@@ -11,7 +11,7 @@ import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../newest_first';
+import { newestFirst } from '../logic/newest_first';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';

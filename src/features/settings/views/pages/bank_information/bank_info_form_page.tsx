@@ -13,7 +13,7 @@ import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CoveredScreen, useCoveringPage } from '@/features/wallet/views/widgets/covering_page';
+import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 
 import { BankInformationModel, lastUpdatedText } from '../../../data/models/bank_information';
 import { ProfileService } from '../../../data/repositories/profile_repo';

@@ -15,8 +15,8 @@ import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CoveredScreen, useCoveringPage } from '@/features/wallet/views/widgets/covering_page';
-import { isAllowedWebAddress } from '@/features/wallet/views/widgets/web_view/web_address';
+import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
+import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
 
 import { EXPIRY_MONTHS, ExpirySelector, expiryYears } from './expiry_selector';
 import { VerifyCardTransactionPage } from './verify_card_transaction_page';
