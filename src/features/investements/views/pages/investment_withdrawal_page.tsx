@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push, type AppLocation } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';

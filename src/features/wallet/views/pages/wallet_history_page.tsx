@@ -1,4 +1,4 @@
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
