@@ -46,7 +46,7 @@ function useBootstrap(): void {
     async function _bootstrap() {
       const token = auth.accessToken ?? '';
       await profiles.loadProfile(token);
-      const profile = profiles.userProfile;
+      const profile = profiles.profileOfSession(token);
       if (!profile || profile.acceptedUsageTerms || !mounted.current) return;
       await showUsageTermsDialog();
       try {

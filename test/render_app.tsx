@@ -11,6 +11,7 @@ import { ProfileProvider } from '@/features/settings/providers/profile_provider'
 
 import {
   authFixture,
+  FakeAuthService,
   type FakeAuthenticator,
   type MemoryPreferenceStore,
   type MemorySecureStore,
@@ -31,6 +32,19 @@ export function appFixture(
     ...authFixture(overrides.authService),
     profile: overrides.profile ?? new ProfileProvider(),
   };
+}
+
+/** The access token of the session that `signedInFixture` opens. */
+export const SESSION_TOKEN = 'session-access';
+
+/** An app fixture with Amina logged in; profiles held for other sessions are not hers. */
+export async function signedInFixture(overrides: { profile?: ProfileProvider } = {}): Promise<AppFixture> {
+  const fixture = appFixture({
+    ...overrides,
+    authService: new FakeAuthService({ login: async () => ({ access: SESSION_TOKEN, refresh: 'ref' }) }),
+  });
+  await fixture.auth.login('amina@kelumo.test', 'pw');
+  return fixture;
 }
 
 function rootLayout(fixture: AppFixture): () => ReactElement {

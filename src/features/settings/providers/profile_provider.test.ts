@@ -2,6 +2,7 @@ import { errorText } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 
 import { startFakeBackend, type Answer } from '../../../../test/backend';
+import { UserProfile } from '../data/models/user_profile';
 import { ProfileService } from '../data/repositories/profile_repo';
 import { memberJson } from '../data/testing/member_json';
 import { ProfileProvider } from './profile_provider';
@@ -31,6 +32,23 @@ describe('loadProfile', () => {
   test('holds the loaded profile and notifies', async () => {
     const { provider, notified } = await withProfileLoaded();
     expect([provider.userProfile?.fullName, notified()]).toEqual(['Amina Bello', 1]);
+  });
+
+  test('an earlier session’s answer that arrives after a later session asked is dropped', async () => {
+    const answers = new Map<string, (profile: UserProfile | undefined) => void>();
+    const service = {
+      fetchUserProfile: (token: string) =>
+        new Promise<UserProfile | undefined>((resolve) => answers.set(token, resolve)),
+    } as unknown as ProfileService;
+    const provider = new ProfileProvider(service);
+    const earlier = provider.loadProfile('amina-session');
+    const later = provider.loadProfile('tunde-session');
+    answers.get('tunde-session')!(UserProfile.fromJson({ ...memberJson, first_name: 'Tunde' }));
+    await later;
+    answers.get('amina-session')!(UserProfile.fromJson(memberJson));
+    await earlier;
+    expect(provider.profileOfSession('tunde-session')?.firstName).toBe('Tunde');
+    expect(provider.profileOfSession('amina-session')).toBeUndefined();
   });
 
   test.each<[string, Answer]>([

@@ -29,11 +29,14 @@ export class ProfileProvider extends ChangeNotifier {
   // The access token the held profile was loaded with. After a logout the next session may be
   // another member's, who must never be taken for the member of the held profile.
   private profileSession: string | undefined;
+  // The session the latest load was asked for: an answer for an earlier one arrives too late.
+  private requestedSession: string | undefined;
 
   constructor(readonly profileService: ProfileHolderOperations = new ProfileService()) {
     super();
   }
 
+  /** The profile loaded last, whoever's session it was: screens read `profileOfSession`. */
   get userProfile(): UserProfile | undefined {
     return this.profile;
   }
@@ -45,8 +48,10 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Never fails; a failed load keeps the profile held before, unless a new session asked. */
   async loadProfile(accessToken: string): Promise<void> {
+    this.requestedSession = accessToken;
     const loaded = await this.profileService.fetchUserProfile(accessToken);
-    if (loaded !== undefined || accessToken !== this.profileSession) {
+    const latest = accessToken === this.requestedSession;
+    if (latest && (loaded !== undefined || accessToken !== this.profileSession)) {
       this.profile = loaded;
       this.profileSession = loaded === undefined ? undefined : accessToken;
     }

@@ -7,7 +7,13 @@ import { DateTime } from '@/core/records/date_time';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { appFixture, profileFixture, renderApp } from '../../../../../test/render_app';
+import {
+  profileFixture,
+  renderApp,
+  SESSION_TOKEN,
+  signedInFixture,
+  type AppFixture,
+} from '../../../../../test/render_app';
 import { deferred } from '../../../wallet/views/testing/fake_wallet_service';
 import { MemberStack } from '../../../wallet/views/testing/wallet_screens';
 import type { InvestementTransactionModel } from '../../data/models/investement';
@@ -29,17 +35,17 @@ jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
 const ACCEPTED = profileFixture({ acceptedInvestmentTerms: true });
 const NOT_ACCEPTED = profileFixture({ acceptedInvestmentTerms: false });
 
-/** A holder that already holds `profile` (none when undefined), loading it again on request. */
-async function holding(profile: UserProfile | undefined): Promise<ProfileProvider> {
+/** A session whose holder already holds `profile` (none when undefined), loading it again on request. */
+async function holding(profile: UserProfile | undefined): Promise<AppFixture> {
   profileBackend.fetchUserProfile.mockReset().mockResolvedValue(profile);
-  const holder = new ProfileProvider();
-  await holder.loadProfile('');
-  return holder;
+  const fixture = await signedInFixture({ profile: new ProfileProvider() });
+  await fixture.profile.loadProfile(SESSION_TOKEN);
+  return fixture;
 }
 
-function showInvestments(profile: ProfileProvider) {
+function showInvestments(fixture: AppFixture) {
   return renderApp(
-    appFixture({ profile }),
+    fixture,
     {
       '(member)/_layout': MemberStack,
       '(member)/investments': InvestmentPage,
@@ -74,6 +80,15 @@ test.each<[string, UserProfile | undefined]>([
   expect(investmentBackend.getInvestment).toHaveBeenCalled();
 });
 
+test('a profile held from an earlier member’s session neither skips the terms nor passes the gate', async () => {
+  profileBackend.fetchUserProfile.mockReset().mockResolvedValue(ACCEPTED);
+  const fixture = await signedInFixture({ profile: new ProfileProvider() });
+  await fixture.profile.loadProfile('earlier-member-session');
+  showInvestments(fixture);
+  expect(await screen.findByText('Investment Terms')).toBeTruthy();
+  expect(screen.queryByText('Total Investment')).toBeNull();
+});
+
 test.each<[number, number[]]>([
   [15, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
   [3, [1, 2, 3]],
@@ -102,8 +117,8 @@ test.each<[string, DateTime | null, string | null]>([
 
 describe('accepting the terms', () => {
   test('records the acceptance, reloads the profile and shows the investment', async () => {
-    const profile = await holding(NOT_ACCEPTED);
-    showInvestments(profile);
+    const fixture = await holding(NOT_ACCEPTED);
+    showInvestments(fixture);
     profileBackend.acceptInvestmentTerms.mockImplementation(async () => {
       profileBackend.fetchUserProfile.mockResolvedValue(ACCEPTED);
     });
@@ -111,7 +126,7 @@ describe('accepting the terms', () => {
     fireEvent.press(await screen.findByLabelText('Accept and Continue'));
     expect(await screen.findByText('Total Investment')).toBeTruthy();
     expect(screen.getByText('₦250,000.00')).toBeTruthy();
-    expect(profile.userProfile?.acceptedInvestmentTerms).toBe(true);
+    expect(fixture.profile.userProfile?.acceptedInvestmentTerms).toBe(true);
     expect(logged).toContain('accepted investment terms: true');
   });
 

@@ -105,15 +105,17 @@ function useInvestmentLoads(accessToken: () => string) {
 export default function InvestmentPage() {
   const auth = useAuthLookup();
   const profiles = useProfile();
-  const profile = profiles.userProfile;
   const mounted = useMounted();
   const accessToken = () => auth.accessToken ?? '';
+  // only the open session's: a profile held from an earlier session may be another member's
+  const sessionProfile = () => profiles.profileOfSession(auth.accessToken);
+  const profile = sessionProfile();
   const { isLoading, setIsLoading, investment, transactions, reload } = useInvestmentLoads(accessToken);
 
   async function _acceptTerms() {
     setIsLoading(true);
     await profiles.loadProfile(accessToken());
-    if (profiles.userProfile === undefined) {
+    if (sessionProfile() === undefined) {
       // without a profile nothing can be recorded; a silent button would look broken
       if (mounted.current) messages.show(ACCEPT_FAILED);
     } else if (mounted.current) {
@@ -127,12 +129,12 @@ export default function InvestmentPage() {
         if (mounted.current) messages.show(ACCEPT_FAILED);
       }
     }
-    debugLog(`accepted investment terms: ${profiles.userProfile?.acceptedInvestmentTerms === true}`);
+    debugLog(`accepted investment terms: ${sessionProfile()?.acceptedInvestmentTerms === true}`);
     if (mounted.current) setIsLoading(false);
   }
 
   async function _openThenReload(location: '/investment/fund' | '/investment/withdraw') {
-    if (!throughVerificationGate(profiles.userProfile, ACCOUNT_NOT_ACTIVATED)) return;
+    if (!throughVerificationGate(sessionProfile(), ACCOUNT_NOT_ACTIVATED)) return;
     // however the pushed screen closes, the figures may have moved
     await push(location);
     if (mounted.current) reload();

@@ -159,7 +159,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
   }
 
   function _editSavings() {
-    if (!throughVerificationGate(profiles.userProfile, ACCOUNT_NOT_ACTIVATED)) return;
+    if (!throughVerificationGate(profiles.profileOfSession(auth.accessToken), ACCOUNT_NOT_ACTIVATED)) return;
     // the form may change the title, the target and the date shown here
     void _openThenReload(`/savings/update/${savingsId}`);
   }

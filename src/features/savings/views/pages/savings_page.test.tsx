@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { appFixture, profileFixture, renderApp } from '../../../../../test/render_app';
+import { FakeProfileService } from '../../../../../test/fakes';
+import { appFixture, profileFixture, renderApp, signedInFixture } from '../../../../../test/render_app';
+import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 
 import type { SavingsModel } from '../../data/models/savings_model';
@@ -35,9 +37,12 @@ const completed = savingsPlan({
   createdAt: dayOf2026(3),
 });
 
-function showSavings(profile: UserProfile | undefined) {
+function showSavings(
+  profile: UserProfile | undefined,
+  fixture = appFixture({ profile: new HeldProfile(profile) }),
+) {
   return renderApp(
-    appFixture({ profile: new HeldProfile(profile) }),
+    fixture,
     {
       '(member)/_layout': MemberStack,
       '(member)/savings/index': SavingsPage,
@@ -140,6 +145,18 @@ describe('the new-plan action', () => {
     fireEvent.press(screen.getByText('Verify Now'));
     await waitFor(() => expect(screen).toHavePathname('/activate-account'));
   });
+});
+
+test('a verified profile held from an earlier member’s session does not open the form', async () => {
+  const holder = new ProfileProvider(
+    new FakeProfileService({ fetchUserProfile: async () => profileFixture() }),
+  );
+  await holder.loadProfile('earlier-member-session');
+  showSavings(undefined, await signedInFixture({ profile: holder }));
+  await screen.findByText('Rent 2027');
+  fireEvent.press(screen.getByLabelText('New savings goal'));
+  expect(await screen.findByText('Your need to verify your account to create a saving')).toBeTruthy();
+  expect(screen).toHavePathname('/savings');
 });
 
 test('a tile opens its details, and coming back does not reload the list', async () => {

@@ -62,7 +62,8 @@ export default function SavingsPage() {
   });
 
   async function _openNewPlan() {
-    if (!throughVerificationGate(profiles.userProfile, VERIFY_TO_CREATE_SAVING)) return;
+    if (!throughVerificationGate(profiles.profileOfSession(auth.accessToken), VERIFY_TO_CREATE_SAVING))
+      return;
     await push('/savings/new');
     if (mounted.current) _loadSavings();
   }

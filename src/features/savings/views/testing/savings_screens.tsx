@@ -16,7 +16,7 @@ export class HeldProfile extends ProfileProvider {
     super();
   }
 
-  override get userProfile(): UserProfile | undefined {
+  override profileOfSession(): UserProfile | undefined {
     return this.held;
   }
 }

@@ -9,7 +9,7 @@ import { ProfileProvider } from '@/features/settings/providers/profile_provider'
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { FakeProfileService } from '../../../../../test/fakes';
-import { appFixture, renderApp } from '../../../../../test/render_app';
+import { renderApp, SESSION_TOKEN, signedInFixture } from '../../../../../test/render_app';
 import { answerWith, deferred, transaction, walletBackend } from '../testing/fake_wallet_service';
 import { MemberStack, shownLines } from '../testing/wallet_screens';
 import FundWalletFormPage from './fund_wallet_form_page';
@@ -41,9 +41,9 @@ function profileHolder(): ProfileProvider {
   return new ProfileProvider(new FakeProfileService({ fetchUserProfile: async () => AMINA }));
 }
 
-function showWallet(profile = profileHolder()) {
+async function showWallet(profile = profileHolder()) {
   return renderApp(
-    appFixture({ profile }),
+    await signedInFixture({ profile }),
     {
       '(member)/_layout': MemberStack,
       '(member)/home': WalletPage,
@@ -65,14 +65,14 @@ beforeEach(() => {
 
 test('shows the greeting, the balance, the virtual account and the ten newest transactions', async () => {
   const profile = profileHolder();
-  await profile.loadProfile('');
+  await profile.loadProfile(SESSION_TOKEN);
   // the backend's order is not the display order
   answerWith(
     [3, 25, 7, 12, 1, 19, 24, 5, 16, 22, 9, 14, 2, 21, 11, 18, 4, 23, 8, 15, 10, 20, 6, 17, 13].map((id) =>
       transaction(id),
     ),
   );
-  showWallet(profile);
+  await showWallet(profile);
 
   expect(await screen.findByText('₦15,250.75')).toBeTruthy();
   expect(screen.getByText('Hello, Amina')).toBeTruthy();
@@ -84,14 +84,23 @@ test('shows the greeting, the balance, the virtual account and the ten newest tr
 
 test('the greeting takes the first name when the profile arrives, without asking the backend again', async () => {
   const profile = profileHolder();
-  showWallet(profile);
+  await showWallet(profile);
   expect(await screen.findByText('Hello, ')).toBeTruthy();
   await screen.findByText('Transaction 1');
 
-  await act(() => profile.loadProfile(''));
+  await act(() => profile.loadProfile(SESSION_TOKEN));
   expect(screen.getByText('Hello, Amina')).toBeTruthy();
   expect(walletBackend.getTransactions).toHaveBeenCalledTimes(1);
   expect(walletBackend.getBalance).toHaveBeenCalledTimes(1);
+});
+
+test('a profile held from an earlier member’s session is never greeted', async () => {
+  const profile = profileHolder();
+  await profile.loadProfile('earlier-member-session');
+  await showWallet(profile);
+  expect(await screen.findByText('Hello, ')).toBeTruthy();
+  await screen.findByText('Transaction 1');
+  expect(screen.queryByText('Hello, Amina')).toBeNull();
 });
 
 // the tile's credit rule and the chips' rule differ on purpose
@@ -105,7 +114,7 @@ test.each([
   'a "$transactionType" line shows "$sign"; listed under CREDITS: $credits, under DEBITS: $debits',
   async ({ transactionType, sign, color, credits, debits }) => {
     answerWith([transaction(1, { transactionType, amount: 1500 })]);
-    showWallet();
+    await showWallet();
     expect(await screen.findByText(`${sign}₦1,500.00`)).toHaveStyle({ color });
 
     fireEvent.press(screen.getByText('CREDITS'));
@@ -118,7 +127,7 @@ test.each([
 );
 
 test('a hidden balance shows "*****" and is not asked for; showing it again asks', async () => {
-  showWallet();
+  await showWallet();
   await screen.findByText('₦15,250.75');
 
   fireEvent.press(screen.getByLabelText('Hide balance'));
@@ -142,7 +151,7 @@ test('an older answer that arrives after a newer request is dropped', async () =
   walletBackend.getTransactions
     .mockReturnValueOnce(firstList.promise)
     .mockReturnValueOnce(secondList.promise);
-  showWallet();
+  await showWallet();
   fireEvent.press(await screen.findByLabelText('Refresh'));
 
   await act(async () => {
@@ -192,7 +201,7 @@ test.each<[string, string, () => void]>([
   ],
 ])('when %s the area says "%s"', async (_, text, arrange) => {
   arrange();
-  showWallet();
+  await showWallet();
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
@@ -202,7 +211,7 @@ test.each<[string, () => void]>([
   ['transactions', () => walletBackend.getTransactions.mockRejectedValue(new Error('offline'))],
 ])('a failed %s request goes to the debug log', async (area, arrange) => {
   arrange();
-  showWallet();
+  await showWallet();
   await waitFor(() => expect(logged).toContain(`Error loading ${area}: Error: offline`));
 });
 
@@ -212,7 +221,7 @@ test.each([
   ['Withdraw', '/wallet/withdraw', 2],
   ['History', '/wallet/history', 1],
 ])('coming back from "%s" (%s) asks again only after funding or withdrawing', async (label, path, asked) => {
-  showWallet();
+  await showWallet();
   await screen.findByText('Transaction 1');
   fireEvent.press(screen.getByLabelText(label));
   await waitFor(() => expect(screen).toHavePathname(path));
@@ -223,7 +232,7 @@ test.each([
 });
 
 test('the copy button puts the account number on the clipboard and says so', async () => {
-  showWallet();
+  await showWallet();
   fireEvent.press(await screen.findByLabelText('Copy account number'));
   expect(await screen.findByText('Account number copied to clipboard')).toBeTruthy();
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('9999874806');

@@ -34,7 +34,8 @@ async function _loadRecentTransactions(accessToken: string) {
 /** The wallet tab: balance, virtual account, actions and the ten newest transactions. */
 export default function WalletPage() {
   const auth = useAuthLookup();
-  const firstName = useProfile().userProfile?.firstName ?? '';
+  // only the open session's: a profile held from an earlier session may be another member's
+  const firstName = useProfile().profileOfSession(auth.accessToken)?.firstName ?? '';
   const mounted = useMounted();
   const [showBalance, setShowBalance] = useState(true);
   // each drawing asks the backend afresh; nothing else (a profile arriving, say) does

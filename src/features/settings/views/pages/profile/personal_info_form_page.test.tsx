@@ -4,7 +4,7 @@ import { ProfileProvider } from '../../../providers/profile_provider';
 import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
 import { showOnTop } from '../../testing/screen_on_top';
 import PersonalInfoFormPage from './personal_info_form_page';
-import { appFixture, profileFixture } from '../../../../../../test/render_app';
+import { profileFixture, SESSION_TOKEN, signedInFixture } from '../../../../../../test/render_app';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
   jest.requireActual('../../testing/fake_profile_service'),
@@ -15,7 +15,7 @@ const shownValues = () => LABELS.map((label) => screen.getByLabelText(label).pro
 
 async function showWith(profile: ProfileProvider) {
   await showOnTop('(member)/profile/personal-info', PersonalInfoFormPage, '/profile/personal-info', {
-    fixture: appFixture({ profile }),
+    fixture: await signedInFixture({ profile }),
   });
 }
 
@@ -24,7 +24,7 @@ beforeEach(resetProfileBackend);
 test('the held profile, read-only, with an empty text for a value it lacks', async () => {
   profileBackend.fetchUserProfile.mockResolvedValue(profileFixture({ alternateEmail: 'a.y@mail.test' }));
   const profile = new ProfileProvider();
-  await profile.loadProfile('tok');
+  await profile.loadProfile(SESSION_TOKEN);
   await showWith(profile);
   expect(shownValues()).toEqual(['Amina', 'Yusuf', 'amina@kelumo.test', 'a.y@mail.test', '']);
   expect(LABELS.map((label) => screen.getByLabelText(label).props.editable)).toEqual(LABELS.map(() => false));
@@ -37,5 +37,13 @@ test('the held profile, read-only, with an empty text for a value it lacks', asy
 
 test('without a held profile the five fields are empty', async () => {
   await showWith(new ProfileProvider());
+  expect(shownValues()).toEqual(['', '', '', '', '']);
+});
+
+test('a profile held from an earlier member’s session is not shown', async () => {
+  profileBackend.fetchUserProfile.mockResolvedValue(profileFixture());
+  const profile = new ProfileProvider();
+  await profile.loadProfile('earlier-member-session');
+  await showWith(profile);
   expect(shownValues()).toEqual(['', '', '', '', '']);
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 import { appColors } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -18,7 +19,8 @@ const FIELDS: [label: string, value: (profile: UserProfile) => string | undefine
 
 /** The member's personal data, read-only: changes go through support. */
 export default function PersonalInfoFormPage() {
-  const profile = useProfile().userProfile;
+  // only the open session's: a profile held from an earlier session may be another member's
+  const profile = useProfile().profileOfSession(useAuthLookup().accessToken);
   return (
     <PageScaffold title="Personal Information" backFallback="/home">
       <ScrollView contentContainerStyle={styles.form}>
