@@ -10,6 +10,7 @@ import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
+import { documentLinkRules } from './document_links';
 import { legalDocumentNamed, type LegalDocument } from './legal_documents';
 
 /** One packaged Markdown document under its title, read afresh each time the page is shown. */
@@ -35,7 +36,7 @@ export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
     content = (
       // a document of text alone: the reader scrolls it with the keyboard once it has the focus
       <ScrollView contentContainerStyle={styles.document} focusable accessibilityLabel={document.title}>
-        <Markdown style={markdownStyles}>{text.value}</Markdown>
+        <Markdown style={markdownStyles} rules={documentLinkRules}>{text.value}</Markdown>
       </ScrollView>
     );
   }
