@@ -38,6 +38,14 @@ const renderTile: ListRenderItem<InvestementTransactionModel> = ({ item }) => (
 );
 // the records carry no id, and the list is only ever replaced whole
 const keyOf = (_: InvestementTransactionModel, index: number) => String(index);
+// an empty card under the heading would read as a screen that failed to draw
+function NoMovements() {
+  return (
+    <Text variant="bodyMedium" style={styles.noMovements}>
+      No investment movements yet.
+    </Text>
+  );
+}
 
 /**
  * Both loads of the screen, asked afresh each time it is shown and on every `reload`. They share
@@ -184,6 +192,7 @@ export default function InvestmentPage() {
             renderItem={renderTile}
             keyExtractor={keyOf}
             ItemSeparatorComponent={Divider}
+            ListEmptyComponent={NoMovements}
             // a list that scrolls must be reachable from the keyboard
             tabIndex={0}
             role="region"
@@ -236,4 +245,5 @@ const styles = StyleSheet.create({
   action: { flex: 1 },
   history: { flex: 1, paddingHorizontal: 0 },
   historyHeading: { paddingHorizontal: 16 },
+  noMovements: { padding: 16, color: appColors.muted },
 });

@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   bullet: { marginBottom: 6 },
   prompt: { marginTop: 16, marginBottom: 4 },
   field: { backgroundColor: appColors.white },
-  reason: { minHeight: 80, maxHeight: 130 },
+  reason: { minHeight: 80, maxHeight: 130, marginBottom: 16 },
 });

@@ -12,18 +12,23 @@ const TEXT_COLOR = '#212121';
 function TileBody({
   icon,
   title,
+  note,
   color,
   trailing,
 }: {
   icon: string;
   title: string;
+  note?: string;
   color: string;
   trailing: ReactNode;
 }) {
   return (
     <View style={styles.row}>
       <AppIcon source={icon} size={22} color={color} />
-      <Text style={[styles.title, { color }]}>{title}</Text>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color }]}>{title}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
       {trailing}
     </View>
   );
@@ -54,16 +59,21 @@ export function SettingsTile({
   );
 }
 
-/** A row with a switch; while `value` is not known yet a progress indicator stands in its place. */
+/**
+ * A row with a switch; while `value` is not known yet a progress indicator stands in its place.
+ * `note` says, under the title, why a switch cannot be turned on.
+ */
 export function SettingsSwitchTile({
   icon,
   title,
+  note,
   value,
   onValueChange,
   disabled = false,
 }: {
   icon: string;
   title: string;
+  note?: string;
   value: boolean | undefined;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
@@ -73,6 +83,7 @@ export function SettingsSwitchTile({
       <TileBody
         icon={icon}
         title={title}
+        note={note}
         color={TEXT_COLOR}
         trailing={
           value === undefined ? (
@@ -84,6 +95,7 @@ export function SettingsSwitchTile({
               disabled={disabled}
               color={appColors.accent}
               accessibilityLabel={title}
+              accessibilityHint={note}
             />
           )
         }
@@ -95,5 +107,7 @@ export function SettingsSwitchTile({
 const styles = StyleSheet.create({
   tile: { backgroundColor: appColors.white, paddingHorizontal: 16, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 28 },
-  title: { flex: 1, fontSize: 16 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 16 },
+  note: { fontSize: 13, color: appColors.muted },
 });

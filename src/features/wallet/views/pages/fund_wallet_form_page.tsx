@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { canPop, go, pop } from '@/core/app_router';
@@ -19,9 +19,9 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { LinkedCard } from '../../data/models/linked_card';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { filterAmount } from '../amount_filter';
 import { BankInformationCard } from '../widgets/bank_information_card';
 import { CoveredScreen, useCoveringPage } from '../widgets/covering_page';
+import { NairaAmountField } from '../widgets/naira_amount_field';
 import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
 import { isAllowedWebAddress } from '../widgets/web_view/web_address';
 import { PaymentWebViewPage } from './payment_web_view_page';
@@ -36,6 +36,7 @@ const METHODS: readonly { label: string; key: FundingMethod }[] = [
 const METHOD_LABELS = METHODS.map((method) => method.label);
 
 const DEPOSIT_FAILED = 'Failed to initiate deposit into wallet';
+const NO_AMOUNT = 'Please enter an amount.';
 
 /** The payment page's address in a deposit answer; anything else fails the deposit. */
 function authorizationUrlOf(body: unknown): string {
@@ -176,9 +177,11 @@ export default function FundWalletFormPage() {
       return;
     }
     if (amount === '') {
-      messages.show('Please enter an amount.');
+      messages.show(NO_AMOUNT);
       return;
     }
+    // the complaint about a missing amount must not linger over the payment that follows
+    messages.withdraw(NO_AMOUNT);
     setIsLoading(true);
     if (fundingMethod === 'card') await _fundWithCard(selectedCardId!);
     else await _fundViaPaymentPage();
@@ -206,15 +209,7 @@ export default function FundWalletFormPage() {
               <Text variant="titleMedium" role="heading">
                 Amount to fund
               </Text>
-              <TextInput
-                mode="outlined"
-                accessibilityLabel="Amount to fund"
-                placeholder="Enter amount"
-                keyboardType="decimal-pad"
-                left={<TextInput.Affix text="₦ " />}
-                value={amount}
-                onChangeText={(typed) => setAmount((previous) => filterAmount(previous, typed))}
-              />
+              <NairaAmountField name="Amount to fund" value={amount} onChangeText={setAmount} />
             </>
           )}
 
