@@ -10,6 +10,7 @@ import { openDatabase } from './db/schema';
 import { seedOnFirstStart } from './db/seed';
 import { installCors, originCheck } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installFaults } from './http/faults';
 import { installBodyParsers } from './http/parsers';
 import { refuseRepeatedQueryParameters } from './http/query';
 import { Ledger } from './money/ledger';
@@ -67,6 +68,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   installErrorHandling(app);
   refuseRepeatedQueryParameters(app);
   installCors(app, originCheck(options.corsOrigins ?? []));
+  installFaults(app);
 
   authRoutes(app, ctx);
   app.register(async (members) => {

@@ -22,11 +22,15 @@ export async function loopbackOnly(request: FastifyRequest): Promise<void> {
 /**
  * onRequest hook of the same helpers: a body must be JSON. A web page of another site can
  * post a form to a local address without asking, but not JSON, which needs the browser's consent.
+ * A POST is held to it even without a body (a page may send one without asking); the other
+ * methods need that consent anyway, and a DELETE that carries nothing is fine.
  */
 export async function jsonBodyOnly(request: FastifyRequest): Promise<void> {
   const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
-  const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
-  if (hasBody && type !== 'application/json') {
+  const carriesBody =
+    request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
+  const mustBeJson = request.method === 'POST' || (request.method !== 'GET' && carriesBody);
+  if (mustBeJson && type !== 'application/json') {
     throw new ApiError(415, { detail: "The sandbox's helpers take JSON bodies only." });
   }
 }
