@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
 
@@ -19,13 +19,14 @@ const FIELDS: [label: string, value: (profile: UserProfile) => string | undefine
 
 /** The member's personal data, read-only: changes go through support. */
 export default function PersonalInfoFormPage() {
+  const styles = useStyles();
   // only the open session's: a profile held from an earlier session may be another member's
   const profile = useProfile().profileOfSession(useAuthLookup().accessToken);
   return (
     <PageScaffold title="Personal Information" backFallback="/home">
       <ScrollView contentContainerStyle={styles.form}>
         {FIELDS.map(([label, value]) => (
-          <TextField key={label} label={label} value={(profile && value(profile)) ?? ''} editable={false} />
+          <TextField key={label} label={label} value={(profile && value(profile)) ?? ''} readOnly />
         ))}
         <Text variant="bodySmall" style={styles.note}>
           Note: Editing is currently disabled. Please contact support to update your information.
@@ -35,7 +36,7 @@ export default function PersonalInfoFormPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { padding: 16, gap: 16 },
-  note: { color: appColors.muted, textAlign: 'center' },
-});
+  note: { color: colors.muted, textAlign: 'center' },
+}));
