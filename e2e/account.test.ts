@@ -166,8 +166,13 @@ test('deleting the account: a wrong password is refused, the right one ends it',
   await page.getByLabel('Reason for leaving (optional)', { exact: true }).fill('  Moving abroad ');
   await page.getByRole('button', { name: 'Delete Account' }).click();
   await expect(page.getByText('Account Deleted Successfully')).toBeVisible();
+  // nothing of the deleted member stays: the start-up screen welcomes, the login asks for an e-mail
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await page.getByText('Log in', { exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByText(`(${member.email})`)).toBeVisible();
+  await expect(page.getByText('Welcome back! .')).toBeVisible();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('');
+  await expect(page.getByText(member.email)).toHaveCount(0);
   await expectAccessible(page, 'login screen after deletion');
 
   const login = await request.post(`${SANDBOX_URL}/api/account/login/`, {
