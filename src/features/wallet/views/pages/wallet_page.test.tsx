@@ -9,7 +9,7 @@ import { ProfileProvider } from '@/features/settings/providers/profile_provider'
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { FakeProfileService } from '../../../../../test/fakes';
-import { renderApp, SESSION_TOKEN, signedInFixture } from '../../../../../test/render_app';
+import { renderApp, SESSION_TOKEN, signedInFixture, type AppFixture } from '../../../../../test/render_app';
 import { answerWith, deferred, transaction, walletBackend } from '../testing/fake_wallet_service';
 import { MemberStack, shownLines } from '../testing/wallet_screens';
 import FundWalletFormPage from './fund_wallet_form_page';
@@ -41,9 +41,15 @@ function profileHolder(): ProfileProvider {
   return new ProfileProvider(new FakeProfileService({ fetchUserProfile: async () => AMINA }));
 }
 
-async function showWallet(profile = profileHolder()) {
+// Amina's session, opened before each test: a profile held for another session is not hers
+let session: AppFixture;
+beforeEach(async () => {
+  session = await signedInFixture();
+});
+
+function showWallet(profile = profileHolder()) {
   return renderApp(
-    await signedInFixture({ profile }),
+    { ...session, profile },
     {
       '(member)/_layout': MemberStack,
       '(member)/home': WalletPage,
@@ -72,7 +78,7 @@ test('shows the greeting, the balance, the virtual account and the ten newest tr
       transaction(id),
     ),
   );
-  await showWallet(profile);
+  showWallet(profile);
 
   expect(await screen.findByText('₦15,250.75')).toBeTruthy();
   expect(screen.getByText('Hello, Amina')).toBeTruthy();
@@ -84,7 +90,7 @@ test('shows the greeting, the balance, the virtual account and the ten newest tr
 
 test('the greeting takes the first name when the profile arrives, without asking the backend again', async () => {
   const profile = profileHolder();
-  await showWallet(profile);
+  showWallet(profile);
   expect(await screen.findByText('Hello, ')).toBeTruthy();
   await screen.findByText('Transaction 1');
 
@@ -97,7 +103,7 @@ test('the greeting takes the first name when the profile arrives, without asking
 test('a profile held from an earlier member’s session is never greeted', async () => {
   const profile = profileHolder();
   await profile.loadProfile('earlier-member-session');
-  await showWallet(profile);
+  showWallet(profile);
   expect(await screen.findByText('Hello, ')).toBeTruthy();
   await screen.findByText('Transaction 1');
   expect(screen.queryByText('Hello, Amina')).toBeNull();
@@ -120,7 +126,7 @@ test.each([
   'a "$transactionType" line shows "$sign"; listed under CREDITS: $credits, under DEBITS: $debits',
   async ({ transactionType, sign, color, credits, debits }) => {
     answerWith([transaction(1, { transactionType, amount: 1500 })]);
-    await showWallet();
+    showWallet();
     expect(await screen.findByText(`${sign}₦1,500.00`)).toHaveStyle({ color });
 
     fireEvent.press(screen.getByText('CREDITS'));
@@ -133,7 +139,7 @@ test.each([
 );
 
 test('a hidden balance shows "*****" and is not asked for; showing it again asks', async () => {
-  await showWallet();
+  showWallet();
   await screen.findByText('₦15,250.75');
 
   fireEvent.press(screen.getByLabelText('Hide balance'));
@@ -157,7 +163,7 @@ test('an older answer that arrives after a newer request is dropped', async () =
   walletBackend.getTransactions
     .mockReturnValueOnce(firstList.promise)
     .mockReturnValueOnce(secondList.promise);
-  await showWallet();
+  showWallet();
   fireEvent.press(await screen.findByLabelText('Refresh'));
 
   await act(async () => {
@@ -207,7 +213,7 @@ test.each<[string, string, () => void]>([
   ],
 ])('when %s the area says "%s"', async (_, text, arrange) => {
   arrange();
-  await showWallet();
+  showWallet();
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
@@ -217,7 +223,7 @@ test.each<[string, () => void]>([
   ['transactions', () => walletBackend.getTransactions.mockRejectedValue(new Error('offline'))],
 ])('a failed %s request goes to the debug log', async (area, arrange) => {
   arrange();
-  await showWallet();
+  showWallet();
   await waitFor(() => expect(logged).toContain(`Error loading ${area}: Error: offline`));
 });
 
@@ -227,7 +233,7 @@ test.each([
   ['Withdraw', '/wallet/withdraw', 2],
   ['History', '/wallet/history', 1],
 ])('coming back from "%s" (%s) asks again only after funding or withdrawing', async (label, path, asked) => {
-  await showWallet();
+  showWallet();
   await screen.findByText('Transaction 1');
   fireEvent.press(screen.getByLabelText(label));
   await waitFor(() => expect(screen).toHavePathname(path));
@@ -238,7 +244,7 @@ test.each([
 });
 
 test('the copy button puts the account number on the clipboard and says so', async () => {
-  await showWallet();
+  showWallet();
   fireEvent.press(await screen.findByLabelText('Copy account number'));
   expect(await screen.findByText('Account number copied to clipboard')).toBeTruthy();
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('9999874806');
