@@ -9,6 +9,8 @@ import type { DateTime } from '@/core/records/date_time';
 const DATE_FNS_PATTERNS = {
   /** "Jan 5, 2024": transaction lines. */
   yMMMd: 'MMM d, y',
+  /** "Jan 5, 2024 14:30": statement lines. */
+  'yMMMd HH:mm': 'MMM d, y HH:mm',
   /** "January 5, 2024 14:30": transaction details. */
   'yMMMMd HH:mm': 'MMMM d, y HH:mm',
   /** "2024-01-05 - 14:30": savings history. */
