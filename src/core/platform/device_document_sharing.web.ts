@@ -24,8 +24,10 @@ function printFrame(html: string): Promise<HTMLIFrameElement> {
 }
 
 export const deviceDocumentSharing = {
-  async sharePdf(html) {
+  async sharePdf(html, fileName) {
     const frame = await printFrame(html);
+    // the print dialog offers the page's title as the name of the PDF it saves
+    frame.contentDocument!.title = fileName.replace(/\.pdf$/, '');
     const view = frame.contentWindow!;
     view.addEventListener('afterprint', () => frame.remove(), { once: true });
     view.focus();

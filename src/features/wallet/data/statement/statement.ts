@@ -14,6 +14,12 @@ export function calendarDay(date: Date): CalendarDay {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The device's own midnight of `day`, the form the calendar takes and gives. */
+export function dateOfDay(day: CalendarDay): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date);
+}
+
 /** The day a transaction is listed under: the day its line shows, in the zone it was sent in. */
 export function transactionDay(transaction: WalletTransaction): CalendarDay {
   return calendarDay(transaction.timestamp.forDisplay());
