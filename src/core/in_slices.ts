@@ -7,7 +7,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export async function mapInSlices<T, R>(
   items: readonly T[],
   map: (item: T) => R,
-  sliceSize = 500,
+  sliceSize = 250,
 ): Promise<R[]> {
   const results: R[] = [];
   for (let start = 0; start < items.length; start += sliceSize) {

@@ -9,8 +9,6 @@ import type { DateTime } from '@/core/records/date_time';
 const DATE_FNS_PATTERNS = {
   /** "Jan 5, 2024": transaction lines. */
   yMMMd: 'MMM d, y',
-  /** "Jan 5, 2024 14:30": statement lines. */
-  'yMMMd HH:mm': 'MMM d, y HH:mm',
   /** "January 5, 2024 14:30": transaction details. */
   'yMMMMd HH:mm': 'MMMM d, y HH:mm',
   /** "2024-01-05 - 14:30": savings history. */
@@ -29,4 +27,17 @@ export type DatePattern = keyof typeof DATE_FNS_PATTERNS;
 
 export function formatDate(value: DateTime, pattern: DatePattern): string {
   return format(value.forDisplay(), DATE_FNS_PATTERNS[pattern], { locale: enUS });
+}
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "Jan 5, 2024 14:30", the lines of a statement. Written by hand: a statement has thousands of
+ * lines, and date-fns' `format` takes some 15 µs a call.
+ */
+export function formatListDateTime(value: DateTime): string {
+  const date = value.forDisplay();
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${time}`;
 }

@@ -3,9 +3,14 @@ import type { DocumentSharing } from './document_sharing';
 // a download's address stays valid a while after the click, so a slow browser still reads it
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
+// the frame of the page printed last; a browser that never tells the print dialog closed keeps it
+let printedFrame: HTMLIFrameElement | undefined;
+
 /** A frame out of sight that holds the page to print: the browser prints it, not the app's screen. */
 function printFrame(html: string): Promise<HTMLIFrameElement> {
+  printedFrame?.remove();
   const frame = document.createElement('iframe');
+  printedFrame = frame;
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   Object.assign(frame.style, {

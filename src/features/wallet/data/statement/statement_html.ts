@@ -1,7 +1,7 @@
 // The statement as one HTML page: printed to an A4 PDF on the phone and handed to the browser's
 // print dialog on the web. Every text that comes from the member's data is escaped, so a name or
 // a description can never add markup to the document.
-import { formatDate } from '@/core/formatters/dates';
+import { formatDate, formatListDateTime } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
 import { mapInSlices } from '@/core/in_slices';
 import { DateTime } from '@/core/records/date_time';
@@ -57,7 +57,7 @@ function row(line: StatementLine): string {
   const amountClass = isFailed ? 'failed' : isCredit ? 'in' : 'out';
   return (
     `<tr${isFailed ? ' class="failed-row"' : ''}>` +
-    `<td class="date">${escapeHtml(formatDate(transaction.timestamp, 'yMMMd HH:mm'))}</td>` +
+    `<td class="date">${escapeHtml(formatListDateTime(transaction.timestamp))}</td>` +
     `<td>${escapeHtml(transaction.description)}</td>` +
     `<td>${escapeHtml(transaction.transactionType)}</td>` +
     `<td class="amount ${amountClass}">${escapeHtml(signedNaira(line))}</td>` +
