@@ -3,21 +3,11 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, DEMO, logIn, memberGet } from './support';
-
-interface BackendTransaction {
-  id: number;
-  amount: string;
-  transaction_type: string;
-  timestamp: string;
-  description: string | null;
-  status: string | null;
-}
+import { acceptUsageTerms, DEMO, logIn, memberGet, naira, type BackendTransaction } from './support';
 
 // what the statement should say, worked out here apart from the app's own code
 const kobo = (amount: string) => Math.round(Number(amount) * 100);
-const nairaOfKobo = (value: number) =>
-  `₦${(value / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const nairaOfKobo = (value: number) => naira((value / 100).toFixed(2));
 const isCredit = (t: BackendTransaction) => ['credit', 'fund', 'deposit'].includes(t.transaction_type);
 const moved = (t: BackendTransaction) => (t.status === 'failed' ? 0 : kobo(t.amount));
 // the sandbox sends UTC times, and the app lists each under its UTC day
@@ -158,12 +148,8 @@ test("the last 3 months' statement shows the backend's figures and downloads its
   const fileIn = rowKobo.filter((value) => value > 0).reduce((sum, value) => sum + value, 0);
   const fileOut = -rowKobo.filter((value) => value < 0).reduce((sum, value) => sum + value, 0);
   expect([fileIn, fileOut]).toEqual([expected.moneyIn, expected.moneyOut]);
-  expect(expected.opening + fileIn - fileOut).toBe(
-    kobo(balance) -
-      history
-        .filter((t) => utcDay(t) > last)
-        .reduce((sum, t) => sum + (isCredit(t) ? moved(t) : -moved(t)), 0),
-  );
+  // the period ends today, so the file closes on the wallet's balance now
+  expect(expected.opening + fileIn - fileOut).toBe(kobo(balance));
 
   await page.getByRole('button', { name: 'Share PDF' }).click();
   await expect
