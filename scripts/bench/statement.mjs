@@ -1,6 +1,6 @@
-// The wallet statement of a member with 5,000 transactions: the time to make its CSV file and its
-// HTML page, as the phone makes them, and the longest the event loop was held meanwhile (what
-// the member would feel as a frozen screen). Run under Node: the documents are made by plain
+// The wallet statement of a member with 5,000 transactions: the time to work out its figures (on
+// every change of period), to make its CSV file and its HTML page, as the phone makes them, and
+// the longest the event loop was held meanwhile (what the member would feel as a frozen screen). Run under Node: the documents are made by plain
 // code, without React; tsx loads the app's own modules.
 import { performance } from 'node:perf_hooks';
 
@@ -59,7 +59,8 @@ export async function statementBenchLine() {
       app('features/wallet/data/models/virtual_account.ts'),
     ]);
   const history = historyJson().map((json) => WalletTransaction.fromJson(json));
-  const statement = makeStatement(250_000, history, { first: '2000-01-01', last: '2100-12-31' });
+  const wholeHistory = { first: '2000-01-01', last: '2100-12-31' };
+  const statement = makeStatement(250_000, history, wholeHistory);
   const account = new VirtualAccount('9999874806', 'Kelumo/Bench Member', 'Wema Bank');
   const colors = { accent: '#D50000', credit: '#1B5E20', debit: '#C62828', muted: '#616161' };
   const makeBoth = () =>
@@ -71,7 +72,17 @@ export async function statementBenchLine() {
   await makeBoth();
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await timed(makeBoth));
+  const figures = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const start = performance.now();
+    makeStatement(250_000, history, wholeHistory);
+    figures.push(performance.now() - start);
+  }
   const total = median(runs.map((run) => run.totalMs));
   const held = median(runs.map((run) => run.longestHoldMs));
-  return `statement of ${COUNT.toLocaleString('en-US')} transactions (Node): CSV and HTML made in ${total.toFixed(1)} ms, event loop held at most ${held.toFixed(1)} ms at a time (median of ${RUNS})`;
+  return (
+    `Statement of ${COUNT.toLocaleString('en-US')} transactions, Node, medians of ${RUNS}: ` +
+    `figures ${median(figures).toFixed(1)} ms; CSV and HTML made in ${total.toFixed(1)} ms, ` +
+    `the event loop held at most ${held.toFixed(1)} ms at a time`
+  );
 }

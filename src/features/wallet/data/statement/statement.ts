@@ -20,11 +20,6 @@ export function dateOfDay(day: CalendarDay): Date {
   return new Date(year, month - 1, date);
 }
 
-/** The day a transaction is listed under: the day its line shows, in the zone it was sent in. */
-export function transactionDay(transaction: WalletTransaction): CalendarDay {
-  return calendarDay(transaction.timestamp.forDisplay());
-}
-
 /** The days a statement covers, both included. */
 export interface StatementPeriod {
   first: CalendarDay;
@@ -69,6 +64,30 @@ export interface Statement {
   lines: StatementLine[];
 }
 
+/** The first moment of a day, for the times sent in UTC and for the times sent without a zone. */
+interface DayStart {
+  utc: number;
+  local: number;
+}
+
+function startOf(day: CalendarDay, daysLater = 0): DayStart {
+  const [year, month, date] = day.split('-').map(Number);
+  return {
+    utc: Date.UTC(year, month - 1, date + daysLater),
+    local: new Date(year, month - 1, date + daysLater).getTime(),
+  };
+}
+
+// a transaction falls on the day its line shows: a UTC time on its UTC day, a time sent without a
+// zone on the device's own day
+const timeSince = (transaction: WalletTransaction, start: DayStart) =>
+  transaction.timestamp.instant.getTime() - (transaction.timestamp.isUtc ? start.utc : start.local);
+
+/** The status a line shows: the backend's own, or "successful" where it sent none. */
+export function lineStatus({ transaction }: StatementLine): string {
+  return transaction.status ?? 'successful';
+}
+
 // sums are kept in whole kobo: thousands of decimal naira amounts added as binary fractions
 // would drift away from the cents the member reads
 const toKobo = (naira: number) => Math.round(naira * 100);
@@ -87,14 +106,15 @@ export function makeStatement(
   let inKobo = 0;
   let outKobo = 0;
   const lines: StatementLine[] = [];
+  const first = startOf(period.first);
+  const afterLast = startOf(period.last, 1);
   for (const transaction of history) {
-    const day = transactionDay(transaction);
-    if (day < period.first) continue;
+    if (timeSince(transaction, first) < 0) continue;
     const isCredit = isCreditType(transaction.transactionType);
     const isFailed = isFailedStatus(transaction.status);
     const kobo = isFailed ? 0 : toKobo(transaction.amount);
     sinceStartKobo += isCredit ? kobo : -kobo;
-    if (day > period.last) continue;
+    if (timeSince(transaction, afterLast) >= 0) continue;
     if (isCredit) inKobo += kobo;
     else outKobo += kobo;
     lines.push({ transaction, isCredit, isFailed });

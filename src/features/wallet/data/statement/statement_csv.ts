@@ -4,7 +4,7 @@
 import { formatTwoDecimals } from '@/core/formatters/money';
 import { mapInSlices } from '@/core/in_slices';
 
-import type { Statement, StatementLine } from './statement';
+import { lineStatus, type Statement, type StatementLine } from './statement';
 
 export const CSV_HEADER = ['Date', 'Description', 'Type', 'Amount', 'Status'] as const;
 
@@ -25,11 +25,6 @@ export function csvField(text: string): string {
 /** A signed plain decimal with a point: "2500.00" in, "-15000.50" out. Written by the app, never quoted. */
 export function signedAmount({ transaction, isCredit }: StatementLine): string {
   return formatTwoDecimals(isCredit ? transaction.amount : -transaction.amount);
-}
-
-/** The status a line shows: the backend's own, or "successful" where it sent none. */
-export function lineStatus({ transaction }: StatementLine): string {
-  return transaction.status ?? 'successful';
 }
 
 function csvRow(line: StatementLine): string {

@@ -7,8 +7,7 @@ import { mapInSlices } from '@/core/in_slices';
 import { DateTime } from '@/core/records/date_time';
 
 import type { VirtualAccount } from '../models/virtual_account';
-import type { CalendarDay, Statement, StatementLine } from './statement';
-import { lineStatus } from './statement_csv';
+import { lineStatus, type CalendarDay, type Statement, type StatementLine } from './statement';
 
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
