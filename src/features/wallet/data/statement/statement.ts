@@ -9,14 +9,16 @@ export type CalendarDay = string;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** The day of a date's own fields: the device's day for a plain date, the UTC day for a UTC one. */
+/** The device's own day of `date`. */
 export function calendarDay(date: Date): CalendarDay {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+const partsOf = (day: CalendarDay) => day.split('-').map(Number);
+
 /** The device's own midnight of `day`, the form the calendar takes and gives. */
 export function dateOfDay(day: CalendarDay): Date {
-  const [year, month, date] = day.split('-').map(Number);
+  const [year, month, date] = partsOf(day);
   return new Date(year, month - 1, date);
 }
 
@@ -71,7 +73,7 @@ interface DayStart {
 }
 
 function startOf(day: CalendarDay, daysLater = 0): DayStart {
-  const [year, month, date] = day.split('-').map(Number);
+  const [year, month, date] = partsOf(day);
   return {
     utc: Date.UTC(year, month - 1, date + daysLater),
     local: new Date(year, month - 1, date + daysLater).getTime(),
