@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { push, type AppLocation } from '@/core/app_router';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
-
-const TEXT_COLOR = '#212121';
 
 function TileBody({
   icon,
@@ -20,6 +18,7 @@ function TileBody({
   color: string;
   trailing: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AppIcon source={icon} size={22} color={color} />
@@ -40,7 +39,9 @@ export function SettingsTile({
   title: string;
   danger?: boolean;
 } & ({ to: AppLocation } | { onPress: () => void })) {
-  const color = danger ? appColors.failure : TEXT_COLOR;
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const color = danger ? colors.failure : colors.text;
   const open = 'to' in target ? () => void push(target.to) : target.onPress;
   return (
     <TouchableRipple role="button" accessibilityLabel={title} onPress={open} style={styles.tile}>
@@ -48,7 +49,7 @@ export function SettingsTile({
         icon={icon}
         title={title}
         color={color}
-        trailing={<AppIcon source="chevron-right" size={22} color={appColors.muted} />}
+        trailing={<AppIcon source="chevron-right" size={22} color={colors.muted} />}
       />
     </TouchableRipple>
   );
@@ -68,12 +69,14 @@ export function SettingsSwitchTile({
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
 }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.tile}>
       <TileBody
         icon={icon}
         title={title}
-        color={TEXT_COLOR}
+        color={colors.text}
         trailing={
           value === undefined ? (
             <LoadingIndicator size={20} accessibilityLabel={`${title} loading`} />
@@ -82,7 +85,7 @@ export function SettingsSwitchTile({
               value={value}
               onValueChange={onValueChange}
               disabled={disabled}
-              color={appColors.accent}
+              color={colors.accent}
               accessibilityLabel={title}
             />
           )
@@ -92,8 +95,8 @@ export function SettingsSwitchTile({
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { backgroundColor: appColors.white, paddingHorizontal: 16, paddingVertical: 14 },
+const useStyles = themedStyles((colors) => ({
+  tile: { backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 28 },
   title: { flex: 1, fontSize: 16 },
-});
+}));

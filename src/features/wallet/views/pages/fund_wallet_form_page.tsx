@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -10,7 +10,7 @@ import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { ServiceError, errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { asObject, readString } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -60,6 +60,8 @@ function closeFundingScreen() {
 }
 
 function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; drawing: number }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const account = useLatestAnswer(drawing, 'Error loading virtual account', () =>
     new WalletService().getVirtualAccount(accessToken),
   );
@@ -75,13 +77,15 @@ function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; dra
   }
   return (
     <View style={styles.upgrade}>
-      <AppIcon source="information-outline" size={18} color={appColors.caution} />
+      <AppIcon source="information-outline" size={18} color={colors.caution} />
       <Text>Upgrade your account to get virtual account.</Text>
     </View>
   );
 }
 
 function CardTile({ card, selected, onPress }: { card: LinkedCard; selected: boolean; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       role="radio"
@@ -97,7 +101,7 @@ function CardTile({ card, selected, onPress }: { card: LinkedCard; selected: boo
       <AppIcon
         source={selected ? 'check-circle' : 'circle-outline'}
         size={22}
-        color={selected ? appColors.accent : appColors.muted}
+        color={selected ? colors.accent : colors.muted}
       />
     </Pressable>
   );
@@ -105,6 +109,7 @@ function CardTile({ card, selected, onPress }: { card: LinkedCard; selected: boo
 
 /** Money into the wallet: a transfer to the virtual account, a saved card, or the payment page. */
 export default function FundWalletFormPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profile = useProfile();
   const mounted = useMounted();
@@ -245,9 +250,9 @@ export default function FundWalletFormPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 16, gap: 16 },
-  accountCard: { padding: 12, borderRadius: 16, backgroundColor: '#FFEBEE' },
+  accountCard: { padding: 12, borderRadius: 16, backgroundColor: colors.accentSurface },
   upgrade: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cards: { gap: 8 },
   cardTile: {
@@ -256,10 +261,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: appColors.white,
+    borderColor: colors.divider,
+    backgroundColor: colors.card,
   },
-  cardTileSelected: { borderColor: appColors.accent },
+  cardTileSelected: { borderColor: colors.accent },
   cardTexts: { flex: 1, gap: 2 },
-  muted: { color: appColors.muted },
-});
+  muted: { color: colors.muted },
+}));
