@@ -62,7 +62,15 @@ export async function statementBenchLine() {
   const wholeHistory = { first: '2000-01-01', last: '2100-12-31' };
   const statement = makeStatement(250_000, history, wholeHistory);
   const account = new VirtualAccount('9999874806', 'Kelumo/Bench Member', 'Wema Bank');
-  const colors = { accent: '#D50000', credit: '#1B5E20', debit: '#C62828', muted: '#616161' };
+  // the colours change nothing of the time
+  const colors = {
+    accent: 'red',
+    text: 'black',
+    muted: 'gray',
+    divider: 'silver',
+    credit: 'green',
+    debit: 'maroon',
+  };
   const makeBoth = () =>
     Promise.all([
       statementCsv(statement),

@@ -6,7 +6,14 @@ import { makeStatement, type Statement } from './statement';
 import { csvField, statementCsv } from './statement_csv';
 import { escapeHtml, statementHtml } from './statement_html';
 
-const COLORS = { accent: 'red', credit: 'green', debit: 'maroon', muted: 'grey' };
+const COLORS = {
+  accent: 'red',
+  text: 'black',
+  muted: 'grey',
+  divider: 'silver',
+  credit: 'green',
+  debit: 'maroon',
+};
 const ACCOUNT = new VirtualAccount('9999874806', 'Kelumo/Amina Yusuf', 'Wema Bank');
 
 function statementOf(

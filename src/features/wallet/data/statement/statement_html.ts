@@ -31,9 +31,11 @@ export interface StatementHolder {
 /** The app's named colours the document is drawn in. */
 export interface StatementColors {
   accent: string;
+  text: string;
+  muted: string;
+  divider: string;
   credit: string;
   debit: string;
-  muted: string;
 }
 
 /** "Dec 1, 2026" */
@@ -78,17 +80,17 @@ function styles(colors: StatementColors): string {
 @page { size: A4; margin: 16mm 14mm 18mm;
   @bottom-right { content: "Page " counter(page) " of " counter(pages); font: 9pt sans-serif; color: ${colors.muted}; } }
 * { box-sizing: border-box; }
-body { font: 10pt/1.35 sans-serif; margin: 0; }
+body { font: 10pt/1.35 sans-serif; color: ${colors.text}; margin: 0; }
 h1 { color: ${colors.accent}; font-size: 18pt; margin: 0 0 8pt; }
 .label { color: ${colors.muted}; }
 .parties { display: flex; justify-content: space-between; gap: 16pt; margin-bottom: 12pt; }
 .figures { display: flex; gap: 8pt; margin: 12pt 0; }
-.figure { flex: 1; border: 1px solid ${colors.muted}; border-radius: 6pt; padding: 6pt 8pt; }
+.figure { flex: 1; border: 1px solid ${colors.divider}; border-radius: 6pt; padding: 6pt 8pt; }
 .figure .value { font-size: 12pt; font-weight: 700; }
 table { width: 100%; border-collapse: collapse; }
 thead { display: table-header-group; }
 th { text-align: left; border-bottom: 2px solid ${colors.accent}; padding: 4pt; }
-td { border-bottom: 1px solid ${colors.muted}; padding: 4pt; vertical-align: top; overflow-wrap: anywhere; }
+td { border-bottom: 1px solid ${colors.divider}; padding: 4pt; vertical-align: top; overflow-wrap: anywhere; }
 tr { break-inside: avoid; }
 .date { white-space: nowrap; }
 .amount { text-align: right; white-space: nowrap; }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/debug_log';
@@ -7,7 +7,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { parseDecimal } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme, type AppColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -38,12 +38,15 @@ import { StatementPreview } from '../widgets/statement/statement_preview';
 // what the statement is asked for once, when the screen is shown
 const ONLY_DRAWING = 0;
 
-const STATEMENT_COLORS: StatementColors = {
-  accent: appColors.accent,
-  credit: appColors.success,
-  debit: appColors.failure,
-  muted: appColors.muted,
-};
+/** The document is drawn in the theme's own colours. */
+const statementColors = (colors: AppColors): StatementColors => ({
+  accent: colors.accent,
+  text: colors.text,
+  muted: colors.muted,
+  divider: colors.divider,
+  credit: colors.success,
+  debit: colors.failure,
+});
 
 interface StatementSource {
   balance: number;
@@ -76,6 +79,8 @@ export default function WalletStatementPage() {
   const auth = useAuthLookup();
   const profile = useProfile();
   const mounted = useMounted();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const accessToken = auth.accessToken ?? '';
   const source = useLatestAnswer(ONLY_DRAWING, 'Error loading statement', () =>
     _loadStatementSource(accessToken),
@@ -113,7 +118,7 @@ export default function WalletStatementPage() {
     try {
       if (kind === 'pdf') {
         const holder: StatementHolder = { fullName: member?.fullName, email: member?.email };
-        const html = await statementHtml(shown, holder, account, STATEMENT_COLORS);
+        const html = await statementHtml(shown, holder, account, statementColors(colors));
         await deviceDocumentSharing.sharePdf(html, statementFileName(shown.period, 'pdf'));
       } else {
         const csv = await statementCsv(shown);
@@ -153,7 +158,7 @@ export default function WalletStatementPage() {
             <Button
               mode="outlined"
               icon="file-delimited-outline"
-              textColor={appColors.accent}
+              textColor={colors.accent}
               loading={sharing === 'csv'}
               disabled={sharing !== undefined}
               accessibilityLabel="Share CSV"
@@ -170,10 +175,10 @@ export default function WalletStatementPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 16, gap: 16 },
   notice: { padding: 24, textAlign: 'center' },
   answered: { gap: 12 },
-  secondary: { borderRadius: 12, borderColor: appColors.accent },
+  secondary: { borderRadius: 12, borderColor: colors.accent },
   secondaryContent: { height: 52 },
-});
+}));

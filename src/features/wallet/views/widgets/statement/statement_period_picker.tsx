@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { DateField } from '@/core/widgets/date_field';
 
 import {
@@ -44,6 +44,7 @@ export function StatementPeriodPicker({
   period,
   onCustomRange,
 }: StatementPeriodPickerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.picker}>
       {/* one choice of four: a radio group, so a screen reader says which one is on */}
@@ -98,7 +99,7 @@ export function StatementPeriodPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   picker: { gap: 12 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: {
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: 'center',
   },
-  optionSelected: { backgroundColor: appColors.accent, borderColor: appColors.accent },
-  optionIdle: { backgroundColor: appColors.white, borderColor: appColors.muted },
-  optionText: { textAlign: 'center' },
-  optionTextSelected: { color: appColors.white },
+  optionSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  optionIdle: { backgroundColor: colors.card, borderColor: colors.border },
+  optionText: { textAlign: 'center', color: colors.text },
+  optionTextSelected: { color: colors.onAccent },
   range: { gap: 8 },
-});
+}));

@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 import type { Statement } from '../../../data/statement/statement';
 import { periodText } from '../../../data/statement/statement_html';
 
 function FigureRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text variant="bodyLarge">{label}</Text>
@@ -18,6 +19,7 @@ function FigureRow({ label, value }: { label: string; value: string }) {
 
 /** The figures the statement will carry, for the period chosen. */
 export function StatementPreview({ statement }: { statement: Statement }) {
+  const styles = useStyles();
   const count = statement.lines.length;
   return (
     <View style={styles.card}>
@@ -33,8 +35,8 @@ export function StatementPreview({ statement }: { statement: Statement }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: appColors.white, padding: 16, gap: 12 },
+const useStyles = themedStyles((colors) => ({
+  card: { borderRadius: 16, backgroundColor: colors.card, padding: 16, gap: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16 },
-  empty: { color: appColors.muted, textAlign: 'center' },
-});
+  empty: { color: colors.muted, textAlign: 'center' },
+}));
