@@ -68,6 +68,9 @@ export function DateField({ label, text, chooseLabel, pickerLabel, calendar, onC
         visible={isPicking}
         date={openOn}
         validRange={{ startDate, endDate }}
+        // only years with a day that may be picked: another would show months of disabled days
+        startYear={startDate?.getFullYear()}
+        endYear={endDate?.getFullYear()}
         onDismiss={() => setIsPicking(false)}
         onConfirm={({ date }) => {
           setIsPicking(false);
