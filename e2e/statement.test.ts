@@ -167,4 +167,23 @@ test("the last 3 months' statement shows the backend's figures and downloads its
   ]) {
     expect(printed).toContain(shown);
   }
+
+  // a custom range starts from the period shown; its calendar offers no day after today
+  await page.getByRole('radio', { name: 'Custom range' }).click();
+  await expect(page.getByLabel('From', { exact: true })).toHaveValue(shownDay(first));
+  await expect(page.getByLabel('To', { exact: true })).toHaveValue(shownDay(last));
+  await expectAccessible(page, 'statement, custom range');
+  await page.getByRole('button', { name: 'Choose last day' }).click();
+  const picker = page.getByRole('dialog').filter({ visible: true });
+  await expect(picker.getByText('Select date')).toBeVisible();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  if (tomorrow.getMonth() === today.getMonth()) {
+    await expect(
+      picker.getByRole('button', { name: new RegExp(`^${tomorrow.getDate()}\\b`) }).first(),
+    ).toBeDisabled();
+  }
+  await expectAccessible(page, 'statement, calendar');
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByLabel('To', { exact: true })).toHaveValue(shownDay(last));
 });
