@@ -19,7 +19,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { LinkedCard } from '../../data/models/linked_card';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { filterAmount } from '../amount_filter';
+import { filterAmount } from '@/core/formatters/typed_amount';
 import { BankInformationCard } from '../widgets/bank_information_card';
 import { CoveredScreen, useCoveringPage } from '../widgets/covering_page';
 import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
