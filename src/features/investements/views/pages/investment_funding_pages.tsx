@@ -1,8 +1,5 @@
 import { useMoneyMove } from '@/core/money_move';
-import {
-  useAvailableBalance,
-  WalletBalanceBlock,
-} from '@/features/savings/views/widgets/wallet_balance_block';
+import { useAvailableBalance, WalletBalanceBlock } from '@/features/wallet/views/public';
 
 import { FUND_INVESTMENT, InvestmentMoveForm, MoveSideLabel } from '../widgets/investment_move_form';
 

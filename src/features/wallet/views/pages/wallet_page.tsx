@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { push, type AppLocation } from '@/core/app_router';
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
@@ -11,7 +12,7 @@ import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../newest_first';
+import { newestFirst } from '../logic/newest_first';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';
