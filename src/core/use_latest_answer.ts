@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from './debug_log';
 import { errorText } from './errors';
@@ -43,7 +43,11 @@ export function useLatestAnswer<T>(
       } catch (error) {
         debugLog(`${area}: ${errorText(error)}`);
         if (!isLatest) return;
-        setLatest((previous) => ({ drawing, answer: { state: 'failed' }, value: previous?.value }));
+        setLatest((previous) => ({
+          drawing,
+          answer: { state: 'failed', earlier: previous?.value?.of },
+          value: previous?.value,
+        }));
         onFailure?.();
       }
     }
@@ -56,9 +60,9 @@ export function useLatestAnswer<T>(
   }, [drawing]);
 
   const earlier = latest?.value?.of;
+  const waiting = useMemo<Answer<T>>(() => ({ state: 'waiting', earlier }), [earlier]);
   // an answer of an earlier drawing is never shown as this drawing's while its request runs
-  if (latest === undefined || latest.drawing !== drawing) return { state: 'waiting', earlier };
-  return latest.answer.state === 'answered' ? latest.answer : { state: latest.answer.state, earlier };
+  return latest !== undefined && latest.drawing === drawing ? latest.answer : waiting;
 }
 
 /** The newest value an answer brought: this drawing's, or else an earlier drawing's. */
