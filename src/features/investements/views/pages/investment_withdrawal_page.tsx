@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
 import { useMoneyMove } from '@/core/money_move';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { WalletTile } from '@/features/wallet/views/public';
@@ -23,6 +22,7 @@ function useInvestmentBalance(drawing: number): Answer<InvestmentModel> {
 
 /** What is invested now; information only. */
 function InvestmentBalanceLine({ investment }: { investment: Answer<InvestmentModel> }) {
+  const styles = useStyles();
   switch (investment.state) {
     case 'waiting':
       return <Text style={styles.centred}>...</Text>;
@@ -39,9 +39,10 @@ function InvestmentBalanceLine({ investment }: { investment: Answer<InvestmentMo
 
 /** The only destination of an investment withdrawal: the member's wallet. */
 function WalletDestinationTile() {
+  const { colors } = useAppTheme();
   return (
     <WalletTile
-      mark={<AppIcon source="radiobox-marked" size={24} color={appColors.accent} label="Selected" />}
+      mark={<AppIcon source="radiobox-marked" size={24} color={colors.accent} label="Selected" />}
     />
   );
 }
@@ -66,8 +67,8 @@ export default function InvestmentWithdrawalPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { textAlign: 'center' },
-  failure: { color: appColors.failure },
-  muted: { color: appColors.muted },
-});
+  failure: { color: colors.failure },
+  muted: { color: colors.muted },
+}));

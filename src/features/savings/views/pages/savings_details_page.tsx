@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, FlatList, View, type ListRenderItem } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -10,7 +10,7 @@ import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
 import { useMoneyMove } from '@/core/money_move';
 import { useIntegerParam } from '@/core/route_params';
-import { appColors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { latestValue, useDrawings, useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
@@ -55,6 +55,7 @@ interface PlanActions {
 }
 
 function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & PlanActions) {
+  const { colors } = useAppTheme();
   const isClosed = plan.isClosed === true;
   const canAdd = !isFinished(plan);
   return (
@@ -62,7 +63,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="contained"
         icon={canAdd ? decorativeIcon('plus') : undefined}
-        buttonColor={appColors.accent}
+        buttonColor={colors.accent}
         disabled={!canAdd}
         onPress={onAddMoney}
         style={styles.button}
@@ -72,7 +73,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="outlined"
         icon={isClosed ? undefined : decorativeIcon('close')}
-        textColor={appColors.accent}
+        textColor={colors.accent}
         disabled={isClosed}
         onPress={onClose}
         style={styles.button}
@@ -112,6 +113,7 @@ function PlanContent({
 }
 
 function SavingsDetails({ savingsId }: { savingsId: number }) {
+  const { colors } = useAppTheme();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -187,7 +189,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
       ) : plan === undefined ? (
         <View style={styles.centred}>
           <Text variant="bodyLarge">Unable to load this Transaction Details</Text>
-          <Button mode="contained" buttonColor={appColors.accent} onPress={_loadSavings}>
+          <Button mode="contained" buttonColor={colors.accent} onPress={_loadSavings}>
             Retry
           </Button>
         </View>

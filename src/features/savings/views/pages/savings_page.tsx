@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push, type AppLocation } from '@/core/app_router';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { latestValue, useDrawings, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -19,6 +19,7 @@ import { SavingsListWidget } from '../widgets/savings_list_widget';
 import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.tabs} role="tablist">
       {SAVINGS_TABS.map((tab, index) => {
@@ -44,6 +45,7 @@ const NO_PLANS: readonly SavingsModel[] = [];
 
 /** The savings tab: the member's plans under "All", "Active" and "Completed". */
 export default function SavingsPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -101,11 +103,11 @@ export default function SavingsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: appColors.white },
+  tabs: { flexDirection: 'row', backgroundColor: colors.card },
   tab: {
     flex: 1,
     paddingVertical: 14,
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabSelected: { borderColor: appColors.accent },
-  tabLabel: { color: appColors.muted, fontWeight: '600' },
-  tabLabelSelected: { color: appColors.accent },
-});
+  tabSelected: { borderColor: colors.accent },
+  tabLabel: { color: colors.muted, fontWeight: '600' },
+  tabLabelSelected: { color: colors.accent },
+}));

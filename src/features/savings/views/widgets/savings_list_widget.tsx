@@ -1,15 +1,17 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { newestFirst } from '../logic/savings_figures';
 import { SavingsListTile } from './savings_list_tile';
 
 const keyOf = (plan: SavingsModel) => String(plan.id);
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  return <View style={useStyles().gap} />;
+}
 
 interface SavingsListWidgetProps {
   plans: readonly SavingsModel[];
@@ -19,6 +21,7 @@ interface SavingsListWidgetProps {
 
 /** A tab's plans, newest first. */
 export function SavingsListWidget({ plans, onOpen }: SavingsListWidgetProps) {
+  const styles = useStyles();
   const sorted = useMemo(() => newestFirst(plans), [plans]);
   const renderTile: ListRenderItem<SavingsModel> = useCallback(
     ({ item }) => <SavingsListTile plan={item} onOpen={onOpen} />,
@@ -42,9 +45,9 @@ export function SavingsListWidget({ plans, onOpen }: SavingsListWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  muted: { color: appColors.muted },
+  muted: { color: colors.muted },
   list: { padding: 16 },
   gap: { height: 12 },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
 import { parseDecimal } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -33,6 +33,8 @@ export function useAvailableBalance(drawing: number): Answer<number> {
  * for it only while a move that got no answer is being checked.
  */
 export function WalletBalanceBlock({ balance }: { balance: Answer<number> }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   switch (balance.state) {
     case 'waiting':
       return (
@@ -46,13 +48,13 @@ export function WalletBalanceBlock({ balance }: { balance: Answer<number> }) {
       return (
         <WalletTile
           subtitle={`Available Balance: ${formatNaira(balance.value)}`}
-          mark={<AppIcon source="check-circle" size={24} color={appColors.success} />}
+          mark={<AppIcon source="check-circle" size={24} color={colors.success} />}
         />
       );
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { alignItems: 'center', padding: 16 },
-  failure: { color: appColors.failure, paddingVertical: 16 },
-});
+  failure: { color: colors.failure, paddingVertical: 16 },
+}));
