@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { newestFirst } from '@/core/records/newest_first';
 import { appColors } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
-import { newestFirst } from '../logic/savings_figures';
 import { SavingsListTile } from './savings_list_tile';
 
 const renderTile: ListRenderItem<SavingsModel> = ({ item }) => <SavingsListTile plan={item} />;
@@ -14,7 +14,7 @@ const Gap = () => <View style={styles.gap} />;
 
 /** A tab's plans, newest first. */
 export function SavingsListWidget({ plans }: { plans: readonly SavingsModel[] }) {
-  const sorted = useMemo(() => newestFirst(plans), [plans]);
+  const sorted = useMemo(() => newestFirst(plans, (plan) => plan.createdAt), [plans]);
   if (sorted.length === 0) {
     return (
       <View style={styles.empty}>

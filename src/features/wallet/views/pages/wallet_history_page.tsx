@@ -1,9 +1,9 @@
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { newestFirst } from '@/core/records/newest_first';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../logic/newest_first';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 
 // the history is asked for once, when the screen is shown
@@ -13,7 +13,10 @@ const ONLY_DRAWING = 0;
 export default function WalletHistoryPage() {
   const auth = useAuthLookup();
   const transactions = useLatestAnswer(ONLY_DRAWING, 'Error loading transactions', async () =>
-    newestFirst(await new WalletService().getTransactions(auth.accessToken ?? '')),
+    newestFirst(
+      await new WalletService().getTransactions(auth.accessToken ?? ''),
+      (transaction) => transaction.timestamp,
+    ),
   );
   return (
     <PageScaffold title="Wallet History" backFallback="/">
