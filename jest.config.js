@@ -3,6 +3,8 @@
 // (msw answers the app's HTTP there), every `*.test.tsx` renders under jest-expo. The journeys in
 // e2e/ are Playwright's.
 const nodeTransform = { '^.+\\.(m?js|tsx?)$': 'babel-jest' };
+// the paths of tsconfig.json: the app's sources and the shared test helpers
+const aliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 const notTests = ['/node_modules/', '<rootDir>/dist', '<rootDir>/bench-results/', '<rootDir>/\\.'];
 
 module.exports = {
@@ -25,7 +27,7 @@ module.exports = {
       // msw and its dependencies ship ES modules
       transformIgnorePatterns: [],
       transform: nodeTransform,
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/test/quiet_debug_log.ts'],
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       testEnvironmentOptions: { customExportConditions: [''] },
@@ -44,7 +46,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: notTests,
       moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
+        ...aliases,
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         // the native web view has no module under test; pages record the address it would load

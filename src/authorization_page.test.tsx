@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { FakeProfileService } from '../test/fakes';
-import { appFixture, profileFixture, renderApp, type AppFixture } from '../test/render_app';
+import { FakeProfileService } from '@test/fakes';
+import { appFixture, profileFixture, renderApp, type AppFixture } from '@test/render_app';
 import AuthorizationPage from './authorization_page';
 import { FCMService } from './fcm_service';
 

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { FakeProfileService } from '../test/fakes';
-import { appFixture, profileFixture, renderApp } from '../test/render_app';
+import { FakeProfileService } from '@test/fakes';
+import { appFixture, profileFixture, renderApp } from '@test/render_app';
 import AuthorizationPage from './authorization_page';
 
 jest.mock('./fcm_service', () => ({ FCMService: { init: jest.fn(async () => undefined) } }));

@@ -5,7 +5,7 @@ import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { appFixture, profileFixture, renderApp } from '../test/render_app';
+import { appFixture, profileFixture, renderApp } from '@test/render_app';
 import { HomeAtSavings, HomeAtSettings, HomeAtWallet } from './home';
 
 jest.mock('@/features/wallet/views/pages/wallet_page', () => () => null);

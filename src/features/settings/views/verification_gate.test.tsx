@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { appFixture, profileFixture, renderApp } from '../../../../test/render_app';
-import { MemberStack } from '../../wallet/views/testing/wallet_screens';
+import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
 import {
   ACCOUNT_NOT_ACTIVATED,
   passesVerificationGate,

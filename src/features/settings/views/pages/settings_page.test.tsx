@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 
 import { deviceUrlOpener } from '@/core/platform/device_url_opener';
 
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
-import { startFakeFetch, type FakeAnswer } from '../../../../../test/fake_fetch';
-import type { MemoryUrlOpener } from '../../../../../test/url_opener_fake';
+import { appFixture, renderApp, type AppFixture } from '@test/render_app';
+import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
+import type { MemoryUrlOpener } from '@test/url_opener_fake';
 import { memberJson } from '../../data/testing/member_json';
 import SettingsPage from './settings_page';
 
 jest.mock('@/core/platform/device_url_opener', () => {
-  const { MemoryUrlOpener } = jest.requireActual('../../../../../test/url_opener_fake');
+  const { MemoryUrlOpener } = jest.requireActual('@test/url_opener_fake');
   return { deviceUrlOpener: new MemoryUrlOpener() };
 });
 const opener = deviceUrlOpener as MemoryUrlOpener;

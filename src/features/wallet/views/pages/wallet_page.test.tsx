@@ -8,10 +8,11 @@ import { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { FakeProfileService } from '../../../../../test/fakes';
-import { appFixture, renderApp } from '../../../../../test/render_app';
-import { answerWith, deferred, transaction, walletBackend } from '../testing/fake_wallet_service';
-import { MemberStack, shownLines } from '../testing/wallet_screens';
+import { FakeProfileService } from '@test/fakes';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+import { deferred } from '@test/deferred';
+import { shownLines } from '../testing/wallet_screens';
 import FundWalletFormPage from './fund_wallet_form_page';
 import TransactionDetailsPage from './transaction_details_page';
 import WalletHistoryPage from './wallet_history_page';
@@ -19,7 +20,7 @@ import WalletPage from './wallet_page';
 import WithdrawalFormPage from './withdrawal_form_page';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

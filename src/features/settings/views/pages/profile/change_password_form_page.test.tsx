@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ServiceError } from '@/core/errors';
 
-import { appFixture, renderApp } from '../../../../../../test/render_app';
+import { appFixture, renderApp } from '@test/render_app';
 import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
 import { expectClosed, showOnTop } from '../../testing/screen_on_top';
 import ChangePasswordFormPage from './change_password_form_page';

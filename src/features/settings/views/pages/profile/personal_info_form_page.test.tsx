@@ -4,7 +4,7 @@ import { ProfileProvider } from '../../../providers/profile_provider';
 import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
 import { showOnTop } from '../../testing/screen_on_top';
 import PersonalInfoFormPage from './personal_info_form_page';
-import { appFixture, profileFixture } from '../../../../../../test/render_app';
+import { appFixture, profileFixture } from '@test/render_app';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
   jest.requireActual('../../testing/fake_profile_service'),

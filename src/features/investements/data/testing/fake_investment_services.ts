@@ -5,7 +5,7 @@
 import { DateTime } from '@/core/records/date_time';
 import type { JsonObject } from '@/core/records/readers';
 
-import { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
+import { InvestementTransactionModel, InvestmentModel } from '../models/investement';
 
 export const investmentBackend = {
   getInvestment: jest.fn<Promise<InvestmentModel>, [string]>(),
