@@ -53,7 +53,8 @@ async function showSettings({
   return fixture;
 }
 
-const switchValue = (label: string) => screen.getByLabelText(label).props.value;
+// the Android switch holds its state as `on` and `enabled`
+const switchValue = (label: string) => screen.getByLabelText(label).props.on;
 const flip = (label: string, value: boolean) => fireEvent(screen.getByLabelText(label), 'valueChange', value);
 
 beforeEach(() => {
@@ -192,7 +193,7 @@ describe('biometric login', () => {
     const fixture = appFixture();
     fixture.authenticator.enrolled = [];
     await showSettings({ fixture });
-    await waitFor(() => expect(screen.getByLabelText('Biometric Login').props.disabled).toBe(true));
+    await waitFor(() => expect(screen.getByLabelText('Biometric Login').props.enabled).toBe(false));
   });
 
   test('a refresh token that cannot be stored is reported, with the preference already on', async () => {
