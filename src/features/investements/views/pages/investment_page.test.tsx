@@ -16,7 +16,7 @@ import {
   investmentOf,
   movement,
 } from '@/features/investements/data/testing/fake_investment_services';
-import { profileBackend } from '../testing/fake_profile_service';
+import { profileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import InvestmentFundingPages from './investment_funding_pages';
 import InvestmentPage, { INVESTMENT_TERMS } from './investment_page';
 
@@ -24,7 +24,7 @@ jest.mock('@/features/investements/data/repositories/investment_services', () =>
   jest.requireActual('@/features/investements/data/testing/fake_investment_services'),
 );
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
-  jest.requireActual('../testing/fake_profile_service'),
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
   jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),

@@ -5,10 +5,10 @@ import { setDebugLogSink } from '@/core/debug_log';
 import { DateTime } from '@/core/records/date_time';
 import { lightTheme } from '@/core/theme';
 import { UserProfile } from '@/features/settings/data/models/user_profile';
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { FakeProfileService } from '@test/fakes';
 import { appFixture, MemberStack, renderApp } from '@test/render_app';
 import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 import { deferred } from '@test/deferred';
@@ -39,7 +39,7 @@ const AMINA = new UserProfile({
 
 /** A profile holder that loads Amina's profile once `loadProfile` is called. */
 function profileHolder(): ProfileProvider {
-  return new ProfileProvider(new FakeProfileService({ fetchUserProfile: async () => AMINA }));
+  return new ProfileProvider(new ProfileService({ fetchUserProfile: async () => AMINA }));
 }
 
 function showWallet(profile = profileHolder()) {
