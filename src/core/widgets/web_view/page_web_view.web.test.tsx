@@ -1,6 +1,10 @@
-import { render } from '@testing-library/react-native';
+// The web twin draws a DOM frame, so it is rendered into the DOM, as the browser shows it.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { PageWebView } from './page_web_view.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const PAGE = 'https://checkout.example/pay/ksb_1';
 const REFUSED = [
@@ -10,25 +14,32 @@ const REFUSED = [
   'http://evil.example/',
 ];
 
-describe('on the web', () => {
-  const show = (address: string) =>
-    render(
-      <PageWebView address={address} title="Verify Card Transaction" onLoadingChange={() => undefined} />,
-    );
+const roots: Root[] = [];
+afterEach(() => act(() => roots.splice(0).forEach((root) => root.unmount())));
 
+function show(address: string): HTMLElement {
+  const page = document.createElement('div');
+  const root = createRoot(page);
+  roots.push(root);
+  act(() =>
+    root.render(
+      <PageWebView address={address} title="Verify Card Transaction" onLoadingChange={() => undefined} />,
+    ),
+  );
+  return page;
+}
+
+describe('on the web', () => {
   test('an allowed page opens in a frame that may not move the app', () => {
-    const { toJSON } = show(PAGE);
-    expect(toJSON()).toMatchObject({
-      type: 'iframe',
-      props: {
-        src: PAGE,
-        title: 'Verify Card Transaction',
-        sandbox: 'allow-scripts allow-forms allow-same-origin',
-      },
-    });
+    const frame = show(PAGE).querySelector('iframe');
+    expect([frame?.src, frame?.title, frame?.getAttribute('sandbox')]).toEqual([
+      PAGE,
+      'Verify Card Transaction',
+      'allow-scripts allow-forms allow-same-origin',
+    ]);
   });
 
   test.each(REFUSED)('%s opens no frame', (address) => {
-    expect(show(address).toJSON()).toBeNull();
+    expect(show(address).innerHTML).toBe('');
   });
 });
