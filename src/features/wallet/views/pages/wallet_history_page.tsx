@@ -1,6 +1,10 @@
+import { Appbar } from 'react-native-paper';
+
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { push } from '@/core/app_router';
 import { newestFirst } from '@/core/records/newest_first';
 import { useLatestAnswer } from '@/core/use_latest_answer';
+import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { WalletService } from '../../data/repository/wallet_repo';
@@ -19,7 +23,17 @@ export default function WalletHistoryPage() {
     ),
   );
   return (
-    <PageScaffold title="Wallet History" backFallback="/">
+    <PageScaffold
+      title="Wallet History"
+      backFallback="/"
+      actions={
+        <Appbar.Action
+          icon={decorativeIcon('file-document-outline')}
+          accessibilityLabel="Statement"
+          onPress={() => void push('/wallet/statement')}
+        />
+      }
+    >
       <TransactionListArea answer={transactions} scrollable />
     </PageScaffold>
   );
