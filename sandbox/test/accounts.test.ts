@@ -43,7 +43,7 @@ describe('registration', () => {
     const mail = await latestMailTo(registration.email);
     expect(mail.subject).toMatch(/verify/i);
     expect(mail.body).toContain(mail.link);
-    const link = new URL(mail.link ?? '');
+    const link = new URL(mail.link!);
     expect((await sandbox.get(link.pathname + link.search)).status).toBe(200);
     expect((await sandbox.get<Profile>('/api/account/profile', token)).json.is_email_verified).toBe(true);
   });
@@ -125,7 +125,7 @@ describe('password reset', () => {
       (await sandbox.post('/api/account/password-reset/', undefined, { email: 'reset@example.com' })).status,
     ).toBe(200);
     const { link } = await latestMailTo('reset@example.com');
-    const { pathname, searchParams } = new URL(link ?? '');
+    const { pathname, searchParams } = new URL(link!);
     expect((await sandbox.get(pathname + '?token=' + searchParams.get('token'))).text).toContain('<form');
 
     const form = new URLSearchParams({ token: searchParams.get('token')!, password: 'Brand9new' }).toString();

@@ -172,3 +172,13 @@ export interface SentMail {
   link: string | null;
   sent_at: string;
 }
+
+/** A browser device's registration for the sandbox's push stream. */
+export interface PushDevice {
+  token: string;
+}
+
+export interface PushDelivery {
+  delivered: number;
+  devices: number;
+}

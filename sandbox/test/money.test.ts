@@ -57,7 +57,7 @@ describe('money moves', () => {
     // a deposit answers a checkout, a card link its verification page
     const started = await sandbox.post<Partial<Checkout & CardLink>>(path, token, json);
     const url = started.json.data?.authorization_url ?? started.json.redirect_url;
-    return sandbox.call('POST', new URL(url ?? '').pathname, { json: { action } });
+    return sandbox.call('POST', new URL(url!).pathname, { json: { action } });
   };
   const newPlan = async (name: string, target: string) => {
     const answer = await sandbox.post<SavingsPlan>('/api/savings/', token, {
