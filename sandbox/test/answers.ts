@@ -148,6 +148,11 @@ export interface CardLink {
   message: string;
 }
 
+export interface Bank {
+  name: string;
+  code: string;
+}
+
 export interface BankDetails {
   user: number;
   account_number: string;
@@ -161,6 +166,19 @@ export interface VerifiedBankAccount {
   account_name: string;
   bank_code: string;
   bank_name: string;
+}
+
+export interface KycRecord {
+  user: number;
+  bvn: string;
+  nin: string;
+  id_verified: boolean;
+  is_approved: boolean;
+  submitted_at: string | null;
+  verified_at: string | null;
+  approved_at: string | null;
+  kyc_status: string;
+  feedback: string | null;
 }
 
 /** A mail in the sandbox's outbox. */
