@@ -108,7 +108,8 @@ export interface SavingsTransaction {
   note: string | null;
 }
 
-export interface ClosedPlan extends Details {
+/** A plan's funding or closing: what happened, and the plan as it now is. */
+export interface PlanMove extends Details {
   savings: SavingsPlan;
 }
 

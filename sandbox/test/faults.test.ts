@@ -182,10 +182,10 @@ describe('delays', () => {
   test('hold the answer back, then answer as the route does', async () => {
     await arm({ method: 'GET', path: '/api/wallet', fault: 'delay', delay_ms: 300 });
     const started = Date.now();
-    const answer = await sandbox.get('/api/wallet', token);
+    const answer = await sandbox.get<Wallet>('/api/wallet', token);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(answer.status).toBe(200);
-    expect((answer.json as Wallet).balance).toMatch(/^\d+\.\d{2}$/);
+    expect(answer.json.balance).toMatch(/^\d+\.\d{2}$/);
   });
 
   test('a caller that gives up waiting leaves the route unrun: nothing moves', async () => {

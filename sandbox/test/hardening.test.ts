@@ -120,7 +120,7 @@ describe("the sandbox's helpers", () => {
   ])('%s %s answers nobody from another machine', async (method, path, body) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(403);
-    expect(((await answer.json()) as { detail: unknown }).detail).toEqual(expect.any(String));
+    expect(((await answer.json()) as Detail).detail).toEqual(expect.any(String));
   });
 
   (networkAddress ? test : test.skip)(
