@@ -1,5 +1,6 @@
 // The shapes of the sandbox's answers, as the app reads them off the wire. A test names the shape
-// it expects (`sandbox.get<Wallet>(…)`); its assertions then check that the answer has it.
+// it expects (`sandbox.get<Wallet>(…)`); the name checks nothing at run time, the test's
+// assertions hold the answer to it.
 
 /** Any refusal or notice that carries one message. */
 export interface Detail {
@@ -62,13 +63,6 @@ export interface Notification {
 
 export interface Wallet {
   balance: string;
-  currency: string;
-}
-
-export interface VirtualAccount {
-  accountNumber: string;
-  walletName: string;
-  bankName: string;
   currency: string;
 }
 

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../src/app';
 import type { SandboxOptions } from '../src/config';
 import type {
+  Investment,
   InvestmentTransaction,
   SavingsPlan,
   SavingsTransaction,
   Session,
   Wallet,
   WalletTransaction,
-  Investment,
 } from './answers';
 
 export const DEMO = { email: 'demo@kelumo.test', password: 'Demo1234!' };
