@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,11 +10,8 @@ import { errorText } from './core/errors';
 import { appColors } from './core/theme';
 import { useMounted } from './core/use_mounted';
 import { AppIcon } from './core/widgets/app_icon';
-import InvestmentPage from './features/investements/views/pages/investment_page';
-import SavingsPage from './features/savings/views/pages/savings_page';
+import { LoadingIndicator } from './core/widgets/loading_indicator';
 import { ProfileService } from './features/settings/data/repositories/profile_repo';
-import SettingsPage from './features/settings/views/pages/settings_page';
-import WalletPage from './features/wallet/views/pages/wallet_page';
 import { showUsageTermsDialog } from './usage_terms_dialog';
 
 interface Tab {
@@ -24,11 +21,32 @@ interface Tab {
   screen: ComponentType;
 }
 
+// each tab's screen is loaded when first shown: on the web it is a chunk of its own
 const TABS: readonly Tab[] = [
-  { label: 'Wallet', icon: 'wallet', path: '/wallet', screen: WalletPage },
-  { label: 'Savings', icon: 'piggy-bank', path: '/savings', screen: SavingsPage },
-  { label: 'Investments', icon: 'chart-line', path: '/investments', screen: InvestmentPage },
-  { label: 'Settings', icon: 'cog', path: '/profile', screen: SettingsPage },
+  {
+    label: 'Wallet',
+    icon: 'wallet',
+    path: '/wallet',
+    screen: lazy(() => import('./features/wallet/views/pages/wallet_page')),
+  },
+  {
+    label: 'Savings',
+    icon: 'piggy-bank',
+    path: '/savings',
+    screen: lazy(() => import('./features/savings/views/pages/savings_page')),
+  },
+  {
+    label: 'Investments',
+    icon: 'chart-line',
+    path: '/investments',
+    screen: lazy(() => import('./features/investements/views/pages/investment_page')),
+  },
+  {
+    label: 'Settings',
+    icon: 'cog',
+    path: '/profile',
+    screen: lazy(() => import('./features/settings/views/pages/settings_page')),
+  },
 ];
 
 /** The path a tab selection opens; each is its own route, so a new home screen starts there. */
@@ -67,7 +85,9 @@ function HomePage({ initialIndex }: { initialIndex: number }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.body}>
-        <Screen />
+        <Suspense fallback={<LoadingIndicator style={styles.loading} />}>
+          <Screen />
+        </Suspense>
       </View>
       <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => {
@@ -101,6 +121,7 @@ export const HomeAtSettings = () => <HomePage initialIndex={3} />;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
+  loading: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: appColors.white,

@@ -1,6 +1,7 @@
 // Dates for display, in English (United States) whatever the device's language. A time the
 // backend sent with a zone is shown as it was sent, in UTC, never moved to the device's zone.
-import { format } from 'date-fns';
+// by function: the bundler ships all of date-fns for an import from its index
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import type { DateTime } from '@/core/records/date_time';

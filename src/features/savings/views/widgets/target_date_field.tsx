@@ -1,9 +1,6 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
-import en from 'react-native-paper-dates/lib/module/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { DateTime } from '@/core/records/date_time';
 import { decorativeIcon } from '@/core/widgets/app_icon';
@@ -11,11 +8,8 @@ import { TextField } from '@/core/widgets/text_field';
 
 import { targetDateText } from '../../data/models/savings_model';
 
-// the date picker's own texts; only what this screen uses of the picker is bundled
-registerTranslation('en', en);
-
-/** The latest target date the picker offers. */
-const LAST_DAY = new Date(2100, 0, 1);
+// the calendar is a chunk of its own on the web, asked for as the field is first drawn
+const TargetDatePicker = lazy(() => import('./target_date_picker'));
 
 function startOfToday(): Date {
   const today = new Date();
@@ -56,20 +50,17 @@ export function TargetDateField({ value, onChange }: TargetDateFieldProps) {
           onResponderRelease={() => setIsPicking(true)}
         />
       </View>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        // the picker's own type-in field has no other name a screen reader could use
-        placeholder="Target date"
-        visible={isPicking}
-        date={today}
-        validRange={{ startDate: today, endDate: LAST_DAY }}
-        onDismiss={() => setIsPicking(false)}
-        onConfirm={({ date }) => {
-          setIsPicking(false);
-          if (date) onChange(DateTime.fromDate(date));
-        }}
-      />
+      <Suspense fallback={null}>
+        <TargetDatePicker
+          visible={isPicking}
+          firstDay={today}
+          onDismiss={() => setIsPicking(false)}
+          onConfirm={(date) => {
+            setIsPicking(false);
+            if (date) onChange(DateTime.fromDate(date));
+          }}
+        />
+      </Suspense>
     </>
   );
 }
