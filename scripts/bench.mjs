@@ -354,8 +354,11 @@ function webChunks(root, firstScreenScripts) {
       const routes = sources.flatMap((source) => ROUTE_FILE.exec(source)?.slice(1) ?? []);
       const own = sources.find((source) => /^\/?src\//.test(source));
       const name = basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
-      const holds =
-        name === 'entry' || name.startsWith('__')
+      // the app's entry module sits at the root of the project
+      const isEntry = name === 'entry' || sources.some((source) => /^\/?index\.[tj]s$/.test(source));
+      const holds = isEntry
+        ? 'entry'
+        : name.startsWith('__')
           ? name
           : routes.length > 0
             ? routes.join(', ')

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useMounted } from './core/use_mounted';
 import { AppIcon } from './core/widgets/app_icon';
 import { LoadingIndicator } from './core/widgets/loading_indicator';
 import { ProfileService } from './features/settings/data/repositories/profile_repo';
+import { homeTabScreens } from './home_tab_screens';
 import { showUsageTermsDialog } from './usage_terms_dialog';
 
 interface Tab {
@@ -21,32 +22,11 @@ interface Tab {
   screen: ComponentType;
 }
 
-// each tab's screen is loaded when first shown: on the web it is a chunk of its own
 const TABS: readonly Tab[] = [
-  {
-    label: 'Wallet',
-    icon: 'wallet',
-    path: '/wallet',
-    screen: lazy(() => import('./features/wallet/views/pages/wallet_page')),
-  },
-  {
-    label: 'Savings',
-    icon: 'piggy-bank',
-    path: '/savings',
-    screen: lazy(() => import('./features/savings/views/pages/savings_page')),
-  },
-  {
-    label: 'Investments',
-    icon: 'chart-line',
-    path: '/investments',
-    screen: lazy(() => import('./features/investements/views/pages/investment_page')),
-  },
-  {
-    label: 'Settings',
-    icon: 'cog',
-    path: '/profile',
-    screen: lazy(() => import('./features/settings/views/pages/settings_page')),
-  },
+  { label: 'Wallet', icon: 'wallet', path: '/wallet', screen: homeTabScreens.wallet },
+  { label: 'Savings', icon: 'piggy-bank', path: '/savings', screen: homeTabScreens.savings },
+  { label: 'Investments', icon: 'chart-line', path: '/investments', screen: homeTabScreens.investments },
+  { label: 'Settings', icon: 'cog', path: '/profile', screen: homeTabScreens.settings },
 ];
 
 /** The path a tab selection opens; each is its own route, so a new home screen starts there. */

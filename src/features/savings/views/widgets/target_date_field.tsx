@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -7,9 +7,7 @@ import { decorativeIcon } from '@/core/widgets/app_icon';
 import { TextField } from '@/core/widgets/text_field';
 
 import { targetDateText } from '../../data/models/savings_model';
-
-// the calendar is a chunk of its own on the web, asked for as the field is first drawn
-const TargetDatePicker = lazy(() => import('./target_date_picker'));
+import { TargetDateCalendar } from './target_date_calendar';
 
 function startOfToday(): Date {
   const today = new Date();
@@ -51,7 +49,7 @@ export function TargetDateField({ value, onChange }: TargetDateFieldProps) {
         />
       </View>
       <Suspense fallback={null}>
-        <TargetDatePicker
+        <TargetDateCalendar
           visible={isPicking}
           firstDay={today}
           onDismiss={() => setIsPicking(false)}

@@ -8,7 +8,7 @@ registerTranslation('en', en);
 /** The latest target date the picker offers. */
 const LAST_DAY = new Date(2100, 0, 1);
 
-interface TargetDatePickerProps {
+export interface TargetDatePickerProps {
   visible: boolean;
   /** The first day offered, and the day the calendar opens at. */
   firstDay: Date;
