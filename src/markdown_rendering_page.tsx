@@ -1,8 +1,8 @@
-import Markdown from '@ronradtke/react-native-markdown-display';
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MarkdownView } from '@/core/markdown/markdown_view';
 import { readPackagedText } from '@/core/platform/packaged_text';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
@@ -35,7 +35,7 @@ export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
     content = (
       // a document of text alone: the reader scrolls it with the keyboard once it has the focus
       <ScrollView contentContainerStyle={styles.document} focusable accessibilityLabel={document.title}>
-        <Markdown style={markdownStyles}>{text.value}</Markdown>
+        <MarkdownView markdown={text.value} />
       </ScrollView>
     );
   }
@@ -58,12 +58,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { color: appColors.failure, textAlign: 'center' },
   document: { padding: 16, paddingBottom: 32, backgroundColor: appColors.white },
-});
-
-const markdownStyles = StyleSheet.create({
-  body: { fontSize: 16, lineHeight: 26, color: '#1F1F1F' },
-  heading1: { fontSize: 26, lineHeight: 34, fontWeight: '700', marginTop: 8, marginBottom: 12 },
-  heading2: { fontSize: 20, lineHeight: 28, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  paragraph: { marginTop: 0, marginBottom: 12 },
-  bullet_list: { marginBottom: 12 },
 });
