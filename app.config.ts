@@ -94,6 +94,8 @@ const config: ExpoConfig = {
     'expo-local-authentication',
   ],
   experiments: { typedRoutes: true },
+  // the year the build was made, which the about page's rights notice names
+  extra: { buildYear: String(new Date().getFullYear()) },
 };
 
 export default config;

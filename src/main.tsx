@@ -1,9 +1,13 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './app_root';
 import { go } from './core/app_router';
+import { lightTheme } from './core/theme';
+import { paperSettings } from './core/widgets/app_icon';
 import { ErrorPage } from './core/widgets/error_page';
+import { loadFirstScreenAssets } from './first_screen_assets';
 import { NotificationHandler } from './notification_handler';
 
 let pushHandlerStarted = false;
@@ -17,9 +21,19 @@ function useNotificationHandler(): void {
   }, []);
 }
 
+/** False until the first screen's pictures are loaded (or failed to load). */
+function useFirstScreenAssets(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void loadFirstScreenAssets().then(() => setReady(true));
+  }, []);
+  return ready;
+}
+
 export default function KelumoApp() {
   useNotificationHandler();
-  return <AppRoot />;
+  const assetsReady = useFirstScreenAssets();
+  return assetsReady ? <AppRoot /> : null;
 }
 
 /**
@@ -27,5 +41,9 @@ export default function KelumoApp() {
  * route's screen loads on its first showing), shows the error page rather than nothing.
  */
 export function ErrorBoundary({ error }: ErrorBoundaryProps) {
-  return <ErrorPage description={error.message} />;
+  return (
+    <PaperProvider theme={lightTheme} settings={paperSettings}>
+      <ErrorPage description={error.message} />
+    </PaperProvider>
+  );
 }

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MarkdownView } from '@/core/markdown/markdown_view';
 import { readPackagedText } from '@/core/platform/packaged_text';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -14,6 +14,7 @@ import { legalDocumentNamed, type LegalDocument } from './legal_documents';
 
 /** One packaged Markdown document under its title, read afresh each time the page is shown. */
 export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
+  const styles = useStyles();
   const text = useLatestAnswer(0, `Error loading ${document.path}`, () => readPackagedText(document.asset));
 
   let content;
@@ -54,8 +55,8 @@ export default function MarkdownRenderingPage() {
   return <MarkdownLegalPage document={document} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { color: appColors.failure, textAlign: 'center' },
-  document: { padding: 16, paddingBottom: 32, backgroundColor: appColors.white },
-});
+  failure: { color: colors.failure, textAlign: 'center' },
+  document: { padding: 16, paddingBottom: 32, backgroundColor: colors.card },
+}));

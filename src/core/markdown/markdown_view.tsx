@@ -1,9 +1,13 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { themedStyles } from '../theme';
 
 import { markdownBlocks, type InlineSpan, type MarkdownBlock } from './markdown_blocks';
 
-function Spans({ spans }: { spans: InlineSpan[] }) {
+type Styles = ReturnType<typeof useStyles>;
+
+function Spans({ spans, styles }: { spans: InlineSpan[]; styles: Styles }) {
   return spans.map((span, index) =>
     span.kind === 'text' ? (
       span.text
@@ -15,18 +19,22 @@ function Spans({ spans }: { spans: InlineSpan[] }) {
   );
 }
 
-function Block({ block }: { block: MarkdownBlock }) {
+function Block({ block, styles }: { block: MarkdownBlock; styles: Styles }) {
   switch (block.kind) {
     case 'heading':
       return (
-        <Text role="heading" aria-level={block.level} style={[styles.body, headingStyle(block.level)]}>
-          <Spans spans={block.spans} />
+        <Text
+          role="heading"
+          aria-level={block.level}
+          style={[styles.body, headingStyle(styles, block.level)]}
+        >
+          <Spans spans={block.spans} styles={styles} />
         </Text>
       );
     case 'paragraph':
       return (
         <Text style={[styles.body, styles.paragraph]}>
-          <Spans spans={block.spans} />
+          <Spans spans={block.spans} styles={styles} />
         </Text>
       );
     case 'list':
@@ -38,7 +46,7 @@ function Block({ block }: { block: MarkdownBlock }) {
                 {block.ordered ? `${block.start + index}.` : '•'}
               </Text>
               <Text style={[styles.body, styles.itemText]}>
-                <Spans spans={item} />
+                <Spans spans={item} styles={styles} />
               </Text>
             </View>
           ))}
@@ -49,24 +57,25 @@ function Block({ block }: { block: MarkdownBlock }) {
 
 /** A Markdown document as the app shows it: first-level headings bold and largest, body text at reading size. */
 export function MarkdownView({ markdown }: { markdown: string }) {
+  const styles = useStyles();
   const blocks = useMemo(() => markdownBlocks(markdown), [markdown]);
   return (
     <View>
       {blocks.map((block, index) => (
-        <Block key={index} block={block} />
+        <Block key={index} block={block} styles={styles} />
       ))}
     </View>
   );
 }
 
-function headingStyle(level: number) {
+function headingStyle(styles: Styles, level: number) {
   if (level === 1) return styles.heading1;
   if (level === 2) return styles.heading2;
   return styles.heading3;
 }
 
-const styles = StyleSheet.create({
-  body: { fontSize: 16, lineHeight: 26, color: '#1F1F1F' },
+const useStyles = themedStyles((colors) => ({
+  body: { fontSize: 16, lineHeight: 26, color: colors.text },
   heading1: { fontSize: 26, lineHeight: 34, fontWeight: '700', marginTop: 8, marginBottom: 12 },
   heading2: { fontSize: 20, lineHeight: 28, fontWeight: '600', marginTop: 16, marginBottom: 8 },
   heading3: { fontSize: 17, lineHeight: 26, fontWeight: '600', marginTop: 12, marginBottom: 6 },
@@ -78,4 +87,4 @@ const styles = StyleSheet.create({
   strong: { fontWeight: '700' },
   emphasis: { fontStyle: 'italic' },
   code: { fontFamily: 'monospace' },
-});
+}));

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, FlatList, View, type ListRenderItem } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push, type AppLocation } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
 import { useIntegerParam } from '@/core/route_params';
-import { appColors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
@@ -19,11 +20,11 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { isFinished } from '../savings_figures';
+import { isFinished } from '../logic/savings_figures';
 import { useReload } from '../use_reload';
-import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '../verification_gate';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
-import { TitleBarAction } from '../widgets/red_title_bar';
+import { TitleBarAction } from '@/core/widgets/tab_title_bar';
 import { SavingsHistoryRow } from '../widgets/savings_history_row';
 import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';
 
@@ -55,6 +56,7 @@ interface PlanActions {
 }
 
 function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & PlanActions) {
+  const { colors } = useAppTheme();
   const isClosed = plan.isClosed === true;
   const canAdd = !isFinished(plan);
   return (
@@ -62,7 +64,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="contained"
         icon={canAdd ? decorativeIcon('plus') : undefined}
-        buttonColor={appColors.accent}
+        buttonColor={colors.accent}
         disabled={!canAdd}
         onPress={onAddMoney}
         style={styles.button}
@@ -72,7 +74,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="outlined"
         icon={isClosed ? undefined : decorativeIcon('close')}
-        textColor={appColors.accent}
+        textColor={colors.accent}
         disabled={isClosed}
         onPress={onClose}
         style={styles.button}
@@ -112,6 +114,7 @@ function PlanContent({
 }
 
 function SavingsDetails({ savingsId }: { savingsId: number }) {
+  const { colors } = useAppTheme();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -189,7 +192,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
       ) : plan === undefined ? (
         <View style={styles.centred}>
           <Text variant="bodyLarge">Unable to load this Transaction Details</Text>
-          <Button mode="contained" buttonColor={appColors.accent} onPress={_loadSavings}>
+          <Button mode="contained" buttonColor={colors.accent} onPress={_loadSavings}>
             Retry
           </Button>
         </View>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, ScrollView, View } from 'react-native';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
@@ -11,17 +11,17 @@ import { messages } from '@/core/messages/message_host';
 import type { DateTime } from '@/core/records/date_time';
 import { parseDecimal } from '@/core/records/readers';
 import { useIntegerParam } from '@/core/route_params';
-import { appColors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CustomerWidget } from '@/features/wallet/views/widgets/customer_widget';
+import { CustomerWidget } from '@/core/widgets/customer_widget';
 
 import { SavingsPurposes, type SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { DigitsField } from '../widgets/digits_field';
+import { DigitsField } from '@/core/widgets/digits_field';
 import { PurposePicker } from '../widgets/purpose_picker';
 import { TargetDateField } from '../widgets/target_date_field';
 
@@ -30,6 +30,7 @@ const targetText = (plan: SavingsModel) => encodeJson(decimalAmount(plan.targetA
 
 /** Creates a plan, or changes the plan `savingsId` once it has been loaded. */
 export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number }) {
+  const { colors } = useAppTheme();
   const auth = useAuthLookup();
   const mounted = useMounted();
   const accessToken = () => auth.accessToken ?? '';
@@ -144,7 +145,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
       <View style={styles.floating} pointerEvents="box-none">
         <CustomerWidget
           label="Save"
-          color={appColors.accent}
+          color={colors.accent}
           minWidth={200}
           height={45}
           onPress={isLoading ? undefined : () => void _save()}

@@ -1,25 +1,27 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { SAVINGS_TABS } from '../savings_figures';
+import { SAVINGS_TABS } from '../logic/savings_figures';
 import { useReload } from '../use_reload';
-import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '../verification_gate';
+import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '@/features/settings/views/public';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
-import { TabTitleBar, TitleBarAction } from '../widgets/red_title_bar';
+import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.tabs} role="tablist">
       {SAVINGS_TABS.map((tab, index) => {
@@ -43,6 +45,7 @@ function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (
 
 /** The savings tab: the member's plans under "All", "Active" and "Completed". */
 export default function SavingsPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -93,11 +96,11 @@ export default function SavingsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: appColors.white },
+  tabs: { flexDirection: 'row', backgroundColor: colors.card },
   tab: {
     flex: 1,
     paddingVertical: 14,
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabSelected: { borderColor: appColors.accent },
-  tabLabel: { color: appColors.muted, fontWeight: '600' },
-  tabLabelSelected: { color: appColors.accent },
-});
+  tabSelected: { borderColor: colors.accent },
+  tabLabel: { color: colors.muted, fontWeight: '600' },
+  tabLabelSelected: { color: colors.accent },
+}));

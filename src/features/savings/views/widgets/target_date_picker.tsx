@@ -27,6 +27,9 @@ export default function TargetDatePicker({ visible, firstDay, onDismiss, onConfi
       visible={visible}
       date={firstDay}
       validRange={{ startDate: firstDay, endDate: LAST_DAY }}
+      // only years with a day that may be picked: a past year would show months of disabled days
+      startYear={firstDay.getFullYear()}
+      endYear={LAST_DAY.getFullYear()}
       onDismiss={onDismiss}
       onConfirm={({ date }) => onConfirm(date)}
     />
