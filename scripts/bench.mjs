@@ -563,6 +563,10 @@ async function main() {
       console.log(`  failed: ${section.error.split('\n')[0]}`);
       continue;
     }
+    if (typeof section.lines === 'string') {
+      console.log(`  ${section.lines}`);
+      continue;
+    }
     for (const line of section.lines) {
       const value = line.unit === 'ms' ? line.value.toFixed(1) : String(line.value);
       console.log(

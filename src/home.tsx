@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { themedStyles, useAppTheme } from './core/theme';
 import { useMounted } from './core/use_mounted';
+import { useOnFirstShow } from './core/use_on_first_show';
 import { AppIcon } from './core/widgets/app_icon';
 import { LoadingIndicator } from './core/widgets/loading_indicator';
 import { ProfileService } from './features/settings/data/repositories/profile_repo';
@@ -40,7 +41,8 @@ function useBootstrap(): void {
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
-  useEffect(() => {
+  // once per home screen instance
+  useOnFirstShow(() => {
     async function _bootstrap() {
       const token = auth.accessToken ?? '';
       await profiles.loadProfile(token);
@@ -55,9 +57,7 @@ function useBootstrap(): void {
       }
     }
     void _bootstrap();
-    // once per home screen instance
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }
 
 function HomePage({ initialIndex }: { initialIndex: number }) {
