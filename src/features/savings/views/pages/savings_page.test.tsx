@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { FakeProfileService } from '../../../../../test/fakes';
-import { appFixture, profileFixture, renderApp, signedInFixture } from '../../../../../test/render_app';
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
+import { appFixture, MemberStack, profileFixture, renderApp, signedInFixture } from '@test/render_app';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsPurposes } from '../../data/models/savings_model';
 import { dayOf2026, savingsPlan } from '../../data/testing/savings_plan';
-import { deferred } from '../../../wallet/views/testing/fake_wallet_service';
-import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
-import { HeldProfile, MemberStack, OpenedPage } from '../testing/savings_screens';
+import { deferred } from '@test/deferred';
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
+import { HeldProfile, OpenedPage } from '../testing/savings_screens';
 import SavingsPage from './savings_page';
 
 jest.mock('@/features/savings/data/repositories/savings_repo', () =>
-  jest.requireActual('../testing/fake_savings_service'),
+  jest.requireActual('@/features/savings/data/testing/fake_savings_service'),
 );
 
 const active = savingsPlan({ id: 1, title: 'Rent 2027', createdAt: dayOf2026(1), targetDate: dayOf2026(4) });
@@ -148,9 +148,7 @@ describe('the new-plan action', () => {
 });
 
 test('a verified profile held from an earlier member’s session does not open the form', async () => {
-  const holder = new ProfileProvider(
-    new FakeProfileService({ fetchUserProfile: async () => profileFixture() }),
-  );
+  const holder = new ProfileProvider(new ProfileService({ fetchUserProfile: async () => profileFixture() }));
   await holder.loadProfile('earlier-member-session');
   showSavings(undefined, await signedInFixture({ profile: holder }));
   await screen.findByText('Rent 2027');

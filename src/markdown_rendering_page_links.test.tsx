@@ -3,12 +3,12 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { deviceUrlOpener } from '@/core/platform/device_url_opener';
 import { readPackagedText } from '@/core/platform/packaged_text';
 
-import { appFixture, renderApp } from '../test/render_app';
-import type { MemoryUrlOpener } from '../test/url_opener_fake';
+import { appFixture, renderApp } from '@test/render_app';
+import type { MemoryUrlOpener } from '@test/url_opener_fake';
 import { MarkdownLegalPage } from './markdown_rendering_page';
 
 jest.mock('@/core/platform/device_url_opener', () => {
-  const { MemoryUrlOpener } = jest.requireActual('../test/url_opener_fake');
+  const { MemoryUrlOpener } = jest.requireActual('@test/url_opener_fake');
   return { deviceUrlOpener: new MemoryUrlOpener() };
 });
 jest.mock('@/core/platform/packaged_text', () => ({ readPackagedText: jest.fn() }));
