@@ -68,3 +68,14 @@ test('the spans say what each part is', () => {
     'code',
   ]);
 });
+
+test.each([
+  [
+    'write to [support](mailto:help@kelumo.test).',
+    { kind: 'link', text: 'support', href: 'mailto:help@kelumo.test' },
+  ],
+  ['[a script](javascript:alert(1))', { kind: 'text', text: '[a script](javascript:alert(1))' }],
+  ['[a gap](https://kelumo.ng/a b)', { kind: 'text', text: '[a gap](https://kelumo.ng/a b)' }],
+])('in %p the link part reads %p', (text, span) => {
+  expect(inlineSpans(text)).toContainEqual(span);
+});

@@ -20,7 +20,7 @@ const HEADING = /^ {0,3}(#{1,6})(?:[ \t]+(.*?))?(?:[ \t]+#+)?[ \t]*$/;
 const BULLET = /^ {0,3}[-*+][ \t]+(.*)$/;
 const NUMBERED = /^ {0,3}(\d{1,9})[.)][ \t]+(.*)$/;
 const INDENTED = /^(?: {2,}|\t)/;
-const INLINE = /(\*\*[^*]+\*\*|\*[^*\s](?:[^*]*[^*\s])?\*|`[^`]+`|\[[^\]\n]+\]\([^()\s]+\))/;
+const INLINE = /(\*\*[^*]+\*\*|\*[^*\s](?:[^*]*[^*\s])?\*|`[^`]+`|\[[^[\]\n]+\]\([^()\s]+\))/;
 
 /** The words of one block, split into plain, strong, emphasised and code spans. */
 export function inlineSpans(text: string): InlineSpan[] {
