@@ -78,5 +78,7 @@ export const appColors = {
   link: '#0D47A1',
   muted: '#616161',
   notification: '#B94A48',
+  // behind white text: 10:1
+  offline: '#37474F',
   white: '#FFFFFF',
 } as const;

@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 
 import { debugLog } from './debug_log';
 import { errorText } from './errors';
+import { useReconnections } from './network/connectivity';
 
 export type Answer<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'answered'; value: T };
 
 const WAITING: Answer<never> = { state: 'waiting' };
 
 /**
- * The answer to `request`, asked once per drawing of the screen: when it is first shown and each
- * time the caller counts a new `drawing`, never on a mere redraw. Without a request (the hidden
+ * The answer to `request`, asked once per drawing of the screen: when it is first shown, each
+ * time the caller counts a new `drawing` and when the network comes back, never on a mere redraw. Without a request (the hidden
  * balance) nothing is asked. A failure goes to the debug log under `area`.
  */
 export function useLatestAnswer<T>(
@@ -17,7 +18,9 @@ export function useLatestAnswer<T>(
   area: string,
   request: (() => Promise<T>) | undefined,
 ): Answer<T> {
-  const [latest, setLatest] = useState<{ drawing: number; answer: Answer<T> }>();
+  const reconnections = useReconnections();
+  const asking = `${drawing}/${reconnections}`;
+  const [latest, setLatest] = useState<{ asking: string; answer: Answer<T> }>();
 
   useEffect(() => {
     if (!request) return;
@@ -27,10 +30,10 @@ export function useLatestAnswer<T>(
     async function answer(load: () => Promise<T>) {
       try {
         const value = await load();
-        if (isLatest) setLatest({ drawing, answer: { state: 'answered', value } });
+        if (isLatest) setLatest({ asking, answer: { state: 'answered', value } });
       } catch (error) {
         debugLog(`${area}: ${errorText(error)}`);
-        if (isLatest) setLatest({ drawing, answer: { state: 'failed' } });
+        if (isLatest) setLatest({ asking, answer: { state: 'failed' } });
       }
     }
     void answer(request);
@@ -39,8 +42,8 @@ export function useLatestAnswer<T>(
     };
     // asked per drawing only: the request of this drawing is the one handed in with it
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawing]);
+  }, [asking]);
 
   // an answer of an earlier drawing is never shown while this drawing's request runs
-  return latest?.drawing === drawing ? latest.answer : WAITING;
+  return latest?.asking === asking ? latest.answer : WAITING;
 }

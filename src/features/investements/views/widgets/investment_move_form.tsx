@@ -93,6 +93,7 @@ export function InvestmentMoveForm({ title, heading, amountLabel, move, children
         <PrimaryButton
           label="Submit"
           busy={isLoading}
+          needsNetwork
           style={styles.submitButton}
           onPress={() => void _submitMoveRequest()}
         />

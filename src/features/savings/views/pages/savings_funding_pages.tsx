@@ -65,6 +65,7 @@ function SavingsFunding({ savingsId }: { savingsId: number }) {
         <PrimaryButton
           label="Submit"
           busy={isLoading}
+          needsNetwork
           onPress={() => void _submitFundRequest()}
           style={styles.submit}
         />

@@ -147,6 +147,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
           color={appColors.accent}
           minWidth={200}
           height={45}
+          needsNetwork
           onPress={isLoading ? undefined : () => void _save()}
         />
       </View>

@@ -136,7 +136,12 @@ export default function WithdrawalFormPage() {
           disabled={isLoading}
           onChangeText={(typed) => setAmount(digitsOnly(typed))}
         />
-        <PrimaryButton label="Proceed" busy={isLoading} onPress={() => void _requestWithdrawal()} />
+        <PrimaryButton
+          label="Proceed"
+          busy={isLoading}
+          needsNetwork
+          onPress={() => void _requestWithdrawal()}
+        />
       </ScrollView>
     </PageScaffold>
   );

@@ -186,6 +186,7 @@ export default function BankInfoFormPage() {
             label={isVerified ? 'Save' : 'Bank Not Verified'}
             busy={busy}
             disabled={!isVerified}
+            needsNetwork
             onPress={() => void _saveBankInfo()}
           />
         </ScrollView>
