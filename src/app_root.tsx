@@ -14,7 +14,7 @@ import { connectivity } from '@/core/network/connectivity';
 import { deviceNetworkState } from '@/core/platform/device_network_state';
 import type { NetworkState } from '@/core/platform/network_state';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
-import { appTheme } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 import { paperSettings } from '@/core/widgets/app_icon';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import type { AuthProvider } from '@/features/auth/providers/auth_provider';
@@ -35,7 +35,7 @@ export function AppRoot({
   return (
     <SafeAreaProvider>
       <AppScope {...scope}>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
+        <PaperProvider theme={lightTheme} settings={paperSettings}>
           <OfflineBanner />
           <Stack screenOptions={{ headerShown: false, title: 'Kelumo' }} />
           <DialogHost />

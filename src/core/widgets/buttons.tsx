@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useOfflineRefusal } from '../network/connectivity';
-import { appColors } from '../theme';
+import { useAppTheme } from '../theme';
 import { LoadingIndicator } from './loading_indicator';
 
 type PrimaryButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
@@ -23,12 +23,13 @@ export function PrimaryButton({
   style,
   ...props
 }: PrimaryButtonProps) {
+  const { colors } = useAppTheme();
   const offline = useOfflineRefusal(needsNetwork);
   return (
     <Button
       mode="contained"
-      buttonColor={appColors.accent}
-      textColor={appColors.white}
+      buttonColor={colors.accent}
+      textColor={colors.onAccent}
       disabled={disabled || busy || offline.isRefused}
       accessibilityLabel={label}
       accessibilityHint={offline.reason}
@@ -36,7 +37,7 @@ export function PrimaryButton({
       contentStyle={styles.content}
       {...props}
     >
-      {busy ? <LoadingIndicator color={appColors.white} size={18} /> : label}
+      {busy ? <LoadingIndicator color={colors.onAccent} size={18} /> : label}
     </Button>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useOfflineRefusal } from '../network/connectivity';
-import { appColors } from '../theme';
+import { useAppTheme } from '../theme';
 
 export interface CustomerWidgetProps {
   label: string;
@@ -24,12 +24,13 @@ export function CustomerWidget({
   height,
   needsNetwork = false,
 }: CustomerWidgetProps) {
+  const { colors } = useAppTheme();
   const offline = useOfflineRefusal(needsNetwork);
   return (
     <Button
       mode="contained"
       buttonColor={color}
-      textColor={appColors.white}
+      textColor={colors.onAccent}
       onPress={onPress}
       disabled={onPress === undefined || offline.isRefused}
       accessibilityLabel={label}

@@ -1,19 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OFFLINE_TEXT, useIsOnline } from '../network/connectivity';
-import { appColors } from '../theme';
+import { themedStyles } from '../theme';
 import { AppIcon } from './app_icon';
 
 /** A slim line over every screen while the device has no network; it goes when the network is back. */
 export function OfflineBanner() {
   const isOnline = useIsOnline();
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   if (isOnline) return null;
   return (
     <View style={[styles.banner, { paddingTop: top + 6 }]} role="alert">
-      <AppIcon source="wifi-off" size={16} color={appColors.white} />
+      <AppIcon source="wifi-off" size={16} color={styles.text.color} />
       <Text variant="bodyMedium" style={styles.text}>
         {OFFLINE_TEXT}
       </Text>
@@ -21,7 +22,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingBottom: 6,
-    backgroundColor: appColors.offline,
+    backgroundColor: colors.offlineBanner,
   },
-  text: { color: appColors.white },
-});
+  text: { color: colors.onOfflineBanner },
+}));
