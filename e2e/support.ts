@@ -13,6 +13,16 @@ export interface Member {
 
 export const DEMO: Member = { email: 'demo@kelumo.test', password: 'Demo1234!', firstName: 'Amina' };
 
+/** A wallet transaction as the backend lists it. */
+export interface BackendTransaction {
+  id: number;
+  amount: string;
+  transaction_type: string;
+  timestamp: string;
+  description: string | null;
+  status: string | null;
+}
+
 let registered = 0;
 
 /** A new member with an empty wallet, who has not accepted the usage terms yet. */
@@ -102,4 +112,19 @@ export async function linkPaidCard(
   const { redirect_url: page } = (await response.json()) as { redirect_url: string };
   const paid = await request.post(page, { data: { action: 'pay' } });
   expect(paid.ok(), `card verification answered ${paid.status()}`).toBeTruthy();
+}
+
+/** Sends to one of the member's own endpoints, as the app would with the member's token. */
+export async function memberPost<T>(
+  request: APIRequestContext,
+  member: Member,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await request.post(`${SANDBOX_URL}${path}`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+    data: body,
+  });
+  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  return (await response.json()) as T;
 }
