@@ -1,4 +1,5 @@
 // Renders screens inside the app's real root (safe area, scope, theme, hosts) on an in-memory router.
+import { Stack } from 'expo-router';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
@@ -47,6 +48,11 @@ function rootLayout(fixture: AppFixture): () => ReactElement {
       />
     );
   };
+}
+
+/** The member area's stack: pushed pages stay on top of the page below, as in the app. */
+export function MemberStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
 }
 
 /** `routes` maps route files ("login", "(member)/home") to screens; `_layout` is the app's root. */

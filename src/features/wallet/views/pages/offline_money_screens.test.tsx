@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { answerProfileWith } from '@/features/settings/data/testing/fake_profile_service';
 
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
-import { answerWith, walletBackend } from '../testing/fake_wallet_service';
-import { MemberStack } from '../testing/wallet_screens';
+import { appFixture, MemberStack, renderApp, type AppFixture } from '@test/render_app';
+import { answerWith, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 import WalletPage from './wallet_page';
 import WithdrawalFormPage from './withdrawal_form_page';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
   jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
