@@ -13,6 +13,7 @@ import { ProfileProvider } from '@/features/settings/providers/profile_provider'
 import {
   authFixture,
   FakeAuthService,
+  FakeNetworkState,
   type FakeAuthenticator,
   type MemoryPreferenceStore,
   type MemorySecureStore,
@@ -24,6 +25,7 @@ export interface AppFixture {
   preferences: MemoryPreferenceStore;
   secure: MemorySecureStore;
   authenticator: FakeAuthenticator;
+  network: FakeNetworkState;
 }
 
 export function appFixture(
@@ -32,6 +34,7 @@ export function appFixture(
   return {
     ...authFixture(overrides.authService),
     profile: overrides.profile ?? new ProfileProvider(),
+    network: new FakeNetworkState(),
   };
 }
 
@@ -50,7 +53,14 @@ export async function signedInFixture(overrides: { profile?: ProfileProvider } =
 
 function rootLayout(fixture: AppFixture): () => ReactElement {
   return function TestRoot() {
-    return <AppRoot auth={fixture.auth} profile={fixture.profile} preferences={fixture.preferences} />;
+    return (
+      <AppRoot
+        auth={fixture.auth}
+        profile={fixture.profile}
+        preferences={fixture.preferences}
+        network={fixture.network}
+      />
+    );
   };
 }
 
