@@ -44,3 +44,8 @@ export function useLatestAnswer<T>(
   // an answer of an earlier drawing is never shown while this drawing's request runs
   return latest?.drawing === drawing ? latest.answer : WAITING;
 }
+
+/** The same answer with its value, once there is one, passed through `change`. */
+export function mapAnswer<T, U>(answer: Answer<T>, change: (value: T) => U): Answer<U> {
+  return answer.state === 'answered' ? { state: 'answered', value: change(answer.value) } : answer;
+}

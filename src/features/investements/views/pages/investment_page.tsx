@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { ProfileService } from '@/features/settings/data/repositories/profile_re
 
 import type { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
 import { InvestmentServices } from '../../data/repositories/investment_services';
+import { InvestmentGrowthCard } from '../widgets/investment_growth_card';
 import { TransactionHistoryListTile } from '../widgets/transaction_history_list_tile';
 
 const RECENT_COUNT = 10;
@@ -71,7 +72,7 @@ function useInvestmentLoads(accessToken: () => string) {
       try {
         const loaded = await new InvestmentServices().getInvestmentTransactions(accessToken());
         if (!isLatest) return;
-        setTransactions(loaded.slice(0, RECENT_COUNT));
+        setTransactions(loaded);
         setIsLoading(false);
       } catch (error) {
         debugLog(`Unable to load Investment history: ${errorText(error)}`);
@@ -94,7 +95,9 @@ function useInvestmentLoads(accessToken: () => string) {
     setDrawing((count) => count + 1);
   }
 
-  return { isLoading, setIsLoading, investment, transactions, reload };
+  // the list shows the latest; the picture follows every movement
+  const recent = useMemo(() => transactions.slice(0, RECENT_COUNT), [transactions]);
+  return { isLoading, setIsLoading, investment, transactions: recent, movements: transactions, reload };
 }
 
 /**
@@ -107,7 +110,8 @@ export default function InvestmentPage() {
   const profile = profiles.userProfile;
   const mounted = useMounted();
   const accessToken = () => auth.accessToken ?? '';
-  const { isLoading, setIsLoading, investment, transactions, reload } = useInvestmentLoads(accessToken);
+  const { isLoading, setIsLoading, investment, transactions, movements, reload } =
+    useInvestmentLoads(accessToken);
 
   async function _acceptTerms() {
     setIsLoading(true);
@@ -174,6 +178,7 @@ export default function InvestmentPage() {
             onPress={() => void _openThenReload('/investment/fund')}
           />
         </View>
+        <InvestmentGrowthCard movements={movements} />
         <View style={[styles.card, styles.history]}>
           <Text variant="titleMedium" style={[styles.bold, styles.historyHeading]} role="heading">
             {'Investment History'.toUpperCase()}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -6,12 +6,14 @@ import { push, type AppLocation } from '@/core/app_router';
 import { useAuthLookup, useProfile } from '@/app_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
+import { mapAnswer, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
+import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { WalletService } from '../../data/repository/wallet_repo';
 import { newestFirst } from '../newest_first';
+import { BalanceHistoryCard } from '../widgets/balance_history_card';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';
@@ -25,10 +27,8 @@ async function _loadBalance(accessToken: string): Promise<number> {
   return balance;
 }
 
-async function _loadRecentTransactions(accessToken: string) {
-  const transactions = await new WalletService().getTransactions(accessToken);
-  return newestFirst(transactions).slice(0, RECENT_COUNT);
-}
+const _recent = (transactions: readonly WalletTransaction[]) =>
+  newestFirst(transactions).slice(0, RECENT_COUNT);
 
 /** The wallet tab: balance, virtual account, actions and the ten newest transactions. */
 export default function WalletPage() {
@@ -49,9 +49,11 @@ export default function WalletPage() {
   const virtualAccount = useLatestAnswer(drawing, 'Error loading virtual account', () =>
     new WalletService().getVirtualAccount(accessToken()),
   );
+  // the whole history: the balance's picture steps back through all of it
   const transactions = useLatestAnswer(drawing, 'Error loading transactions', () =>
-    _loadRecentTransactions(accessToken()),
+    new WalletService().getTransactions(accessToken()),
   );
+  const recent = useMemo(() => mapAnswer(transactions, _recent), [transactions]);
 
   function _toggleBalance() {
     setShowBalance((shown) => !shown);
@@ -91,6 +93,7 @@ export default function WalletPage() {
           onToggleBalance={_toggleBalance}
           virtualAccount={virtualAccount}
         />
+        <BalanceHistoryCard balance={balance} transactions={transactions} />
         <View style={styles.actions}>
           <WalletActionButton
             icon="plus"
@@ -118,7 +121,7 @@ export default function WalletPage() {
           </Text>
         </View>
         <View style={styles.recent}>
-          <TransactionListArea answer={transactions} />
+          <TransactionListArea answer={recent} />
         </View>
       </ScrollView>
     </View>

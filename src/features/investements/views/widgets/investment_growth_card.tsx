@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { formatDate } from '@/core/formatters/dates';
+import { formatNaira } from '@/core/formatters/money';
+import { LineChart, type ChartPoint, type ChartSeries } from '@/core/widgets/line_chart';
+
+import type { InvestementTransactionModel } from '../../data/models/investement';
+import { describeGrowth, runningTotals, type MovementKind, type RunningTotal } from '../investment_growth';
+
+const KIND_NAMES: Record<MovementKind, string> = {
+  deposit: 'Deposit',
+  withdrawal: 'Withdrawal',
+  profit: 'Profit',
+};
+
+const pointOf = ({ at, kind, amount, total }: RunningTotal): ChartPoint => ({
+  x: at.instant.getTime(),
+  y: total,
+  caption: `${formatDate(at, 'yMMMd')}: ${KIND_NAMES[kind]} ${formatNaira(amount)}, total ${formatNaira(total)}`,
+});
+
+/** The running total of the investment, each deposit, withdrawal and profit marked apart. */
+export function InvestmentGrowthCard({ movements }: { movements: readonly InvestementTransactionModel[] }) {
+  const { colors } = useTheme();
+  const picture = useMemo(() => {
+    const totals = runningTotals(movements);
+    const kindColors: Record<MovementKind, string> = {
+      deposit: colors.tertiary,
+      withdrawal: colors.error,
+      profit: colors.secondary,
+    };
+    const marks = (kind: MovementKind): ChartSeries => ({
+      name: KIND_NAMES[kind],
+      color: kindColors[kind],
+      look: 'dots',
+      points: totals.filter((total) => total.kind === kind).map(pointOf),
+    });
+    const series: ChartSeries[] = [
+      { name: 'Total', color: colors.primary, points: totals.map(pointOf) },
+      marks('deposit'),
+      marks('withdrawal'),
+      marks('profit'),
+    ];
+    return { series, description: totals.length > 0 ? describeGrowth(totals) : '' };
+  }, [movements, colors]);
+
+  return <LineChart title="Growth" description={picture.description} series={picture.series} />;
+}

@@ -1,0 +1,57 @@
+import { useMemo, useState } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { formatNaira } from '@/core/formatters/money';
+import type { Answer } from '@/core/use_latest_answer';
+import { dayText } from '@/core/widgets/chart_days';
+import { LineChart, type ChartSeries } from '@/core/widgets/line_chart';
+
+import type { WalletTransaction } from '../../data/models/wallet_transaction';
+import { BALANCE_PERIODS, dailyBalances, describeBalances } from '../balance_history';
+import { SlidingOptionSwitch } from './sliding_option_switch';
+
+interface BalanceHistoryCardProps {
+  balance: Answer<number>;
+  /** Every transaction the backend holds, in any order. */
+  transactions: Answer<readonly WalletTransaction[]>;
+}
+
+/**
+ * The balance over the last 30 days, 90 days or year. Drawn once both the balance and the
+ * history have come; a hidden balance (never asked for) hides its picture too.
+ */
+export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCardProps) {
+  const { colors } = useTheme();
+  const [period, setPeriod] = useState(BALANCE_PERIODS[0]);
+  const picture = useMemo(() => {
+    if (balance.state !== 'answered' || transactions.state !== 'answered') return undefined;
+    const now = new Date();
+    const balances = dailyBalances(balance.value, transactions.value, period, now);
+    const series: ChartSeries = {
+      name: 'Balance',
+      color: colors.primary,
+      points: balances.map(({ day, balance: figure }) => ({
+        x: day,
+        y: figure,
+        caption: `${dayText(day)}: ${formatNaira(figure)}`,
+      })),
+    };
+    return { series: [series], description: describeBalances(balances, period, now) };
+  }, [balance, transactions, period, colors.primary]);
+
+  if (picture === undefined) return null;
+  return (
+    <LineChart
+      title="Balance over time"
+      description={picture.description}
+      series={picture.series}
+      controls={
+        <SlidingOptionSwitch
+          options={BALANCE_PERIODS.map((one) => one.label)}
+          initialIndex={BALANCE_PERIODS.indexOf(period)}
+          onChanged={(index) => setPeriod(BALANCE_PERIODS[index])}
+        />
+      }
+    />
+  );
+}
