@@ -139,7 +139,7 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
       <Text variant="bodyMedium" aria-live="polite" style={[styles.caption, { color: colors.onSurface }]}>
         {shown?.caption ?? ' '}
       </Text>
-      <View role="img" accessibilityLabel={description} style={styles.picture} onLayout={measure}>
+      <View accessible role="img" accessibilityLabel={description} style={styles.picture} onLayout={measure}>
         {width > 0 && (
           <Svg width={width} height={HEIGHT}>
             <Line

@@ -4,7 +4,7 @@
 import { calendarDay, dayText, toKobo, today, trendText } from '@/core/widgets/chart_days';
 
 import type { WalletTransaction } from '../data/models/wallet_transaction';
-import { isCreditType } from './widgets/transaction_history_tile';
+import { isCreditType } from './credit_types';
 
 export interface BalancePeriod {
   label: string;

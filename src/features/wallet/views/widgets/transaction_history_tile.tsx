@@ -9,13 +9,7 @@ import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-
-const CREDIT_TYPES: ReadonlySet<string> = new Set(['credit', 'fund', 'deposit']);
-
-/** The tile's own rule: money in is any of the credit types; everything else reads as money out. */
-export function isCreditType(transactionType: string): boolean {
-  return CREDIT_TYPES.has(transactionType);
-}
+import { isCreditType } from '../credit_types';
 
 /** A failed movement moved no money: its amount is shown struck through, never as received. */
 export function isFailedStatus(status: string | undefined): boolean {
