@@ -17,6 +17,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchBalancePicture } from './bench/charts.mjs';
+
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8890);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8891);
 const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
@@ -320,6 +322,14 @@ async function main() {
       };
       console.log(`measured ${count} transactions`);
     }
+    results.balancePicture = await benchBalancePicture({
+      browser,
+      webUrl: WEB_URL,
+      memberWith,
+      password: PASSWORD,
+      sizes: SIZES,
+      runs: RUNS,
+    });
   } finally {
     await browser.close();
     rmSync(floor.copy, { recursive: true, force: true });
