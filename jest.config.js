@@ -48,7 +48,7 @@ module.exports = {
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         // the native web view has no module under test; pages record the address it would load
-        '^react-native-webview$': '<rootDir>/src/features/wallet/views/testing/web_view_mock.tsx',
+        '^react-native-webview$': '<rootDir>/test/web_view_mock.tsx',
       },
     },
   ],

@@ -1,21 +1,23 @@
 // The root scope: one AuthProvider and one ProfileProvider for the whole app, each created on
-// its first lookup. Screens reach them through the hooks; tests hand in their own.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+// its first lookup, handed to the screens through the holders' own scopes. Tests hand in their own.
+import { useMemo, type ReactNode } from 'react';
 
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
+import { AuthScope } from '@/features/auth/providers/auth_scope';
 import { BiometricService } from '@/features/auth/services/biometric_auth_service';
 import { deviceBiometricAuthenticator } from '@/features/auth/services/device_biometric_authenticator';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+import { ProfileScope } from '@/features/settings/providers/profile_scope';
 
 import { devicePreferenceStore } from '@/core/platform/device_preference_store';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
+import { PreferenceScope } from '@/core/platform/preference_scope';
 import { deviceSecureStore } from '@/core/platform/device_secure_store';
-import { useWatch } from '@/core/state/change_notifier';
 
 let authProvider: AuthProvider | undefined;
 let profileProvider: ProfileProvider | undefined;
 
-export function appAuthProvider(): AuthProvider {
+function appAuthProvider(): AuthProvider {
   authProvider ??= new AuthProvider({
     secureStorage: deviceSecureStore,
     preferences: devicePreferenceStore,
@@ -24,22 +26,10 @@ export function appAuthProvider(): AuthProvider {
   return authProvider;
 }
 
-export function appProfileProvider(): ProfileProvider {
+function appProfileProvider(): ProfileProvider {
   profileProvider ??= new ProfileProvider();
   return profileProvider;
 }
-
-interface Scope {
-  auth: () => AuthProvider;
-  profile: () => ProfileProvider;
-  preferences: PreferenceStore;
-}
-
-const ScopeContext = createContext<Scope>({
-  auth: appAuthProvider,
-  profile: appProfileProvider,
-  preferences: devicePreferenceStore,
-});
 
 export function AppScope({
   auth,
@@ -52,33 +42,14 @@ export function AppScope({
   preferences?: PreferenceStore;
   children: ReactNode;
 }) {
-  const scope = useMemo<Scope>(
-    () => ({
-      auth: auth ? () => auth : appAuthProvider,
-      profile: profile ? () => profile : appProfileProvider,
-      preferences,
-    }),
-    [auth, profile, preferences],
+  const authLookup = useMemo(() => (auth ? () => auth : appAuthProvider), [auth]);
+  const profileLookup = useMemo(() => (profile ? () => profile : appProfileProvider), [profile]);
+  const preferencesLookup = useMemo(() => () => preferences, [preferences]);
+  return (
+    <AuthScope value={authLookup}>
+      <ProfileScope value={profileLookup}>
+        <PreferenceScope value={preferencesLookup}>{children}</PreferenceScope>
+      </ProfileScope>
+    </AuthScope>
   );
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
-}
-
-/** The session; the calling component redraws when it changes. */
-export function useAuth(): AuthProvider {
-  return useWatch(useContext(ScopeContext).auth());
-}
-
-/** The same holder without redrawing on its changes: for reads at one moment. */
-export function useAuthLookup(): AuthProvider {
-  return useContext(ScopeContext).auth();
-}
-
-/** The member's profile; the calling component redraws when it changes. */
-export function useProfile(): ProfileProvider {
-  return useWatch(useContext(ScopeContext).profile());
-}
-
-/** The preference store, for the few keys that screens keep themselves. */
-export function usePreferences(): PreferenceStore {
-  return useContext(ScopeContext).preferences;
 }

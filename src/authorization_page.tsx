@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isInAppLocation } from './core/access_guard';
 import { go } from './core/app_router';
-import { useAuthLookup, usePreferences, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { usePreferences } from '@/core/platform/preference_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { useMounted } from './core/use_mounted';

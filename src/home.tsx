@@ -4,7 +4,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go, type AppLocation } from './core/app_router';
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { appColors } from './core/theme';

@@ -1,6 +1,6 @@
 import { Redirect, usePathname } from 'expo-router';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { guardRedirect } from '@/core/access_guard';
 import { ErrorPage } from '@/core/widgets/error_page';
 

@@ -1,6 +1,6 @@
 import { Redirect, Stack, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { guardRedirect, requestedLocation } from '@/core/access_guard';
 
 /** The navigation stack of every location that needs a session. */

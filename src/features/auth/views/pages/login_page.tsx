@@ -4,7 +4,8 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from '@/core/app_router';
-import { useAuth, usePreferences } from '@/app_scope';
+import { useAuth } from '@/features/auth/providers/auth_scope';
+import { usePreferences } from '@/core/platform/preference_scope';
 import { debugLog } from '@/core/debug_log';
 import { showNotice } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';

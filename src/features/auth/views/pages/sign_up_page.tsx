@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
-import { useAuth } from '@/app_scope';
+import { useAuth } from '@/features/auth/providers/auth_scope';
 import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { dialogs } from '@/core/dialogs/dialog_host';

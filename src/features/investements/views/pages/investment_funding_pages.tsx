@@ -1,4 +1,4 @@
-import { WalletBalanceBlock } from '@/features/savings/views/widgets/wallet_balance_block';
+import { WalletBalanceBlock } from '@/features/wallet/views/public';
 
 import { FUND_INVESTMENT, InvestmentMoveForm, MoveSideLabel } from '../widgets/investment_move_form';
 

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
@@ -12,8 +13,8 @@ import { appColors } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
-import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/savings/views/verification_gate';
-import { TabTitleBar, TitleBarAction } from '@/features/savings/views/widgets/red_title_bar';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
+import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
 import type { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { WalletTile } from '@/features/savings/views/widgets/wallet_tile';
+import { WalletTile } from '@/features/wallet/views/public';
 
 import { InvestmentServices } from '../../data/repositories/investment_services';
 import { InvestmentMoveForm, MoveSideLabel, WITHDRAW_INVESTMENT } from '../widgets/investment_move_form';

@@ -6,7 +6,12 @@ import { formatNaira } from '@/core/formatters/money';
 import { LineChart, type ChartPoint, type ChartSeries } from '@/core/widgets/line_chart';
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
-import { describeGrowth, runningTotals, type MovementKind, type RunningTotal } from '../investment_growth';
+import {
+  describeGrowth,
+  runningTotals,
+  type MovementKind,
+  type RunningTotal,
+} from '../logic/investment_growth';
 
 const KIND_NAMES: Record<MovementKind, string> = {
   deposit: 'Deposit',

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
@@ -12,7 +12,7 @@ import { parseDecimal, type JsonObject } from '@/core/records/readers';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { DigitsField } from '@/features/savings/views/widgets/digits_field';
+import { DigitsField } from '@/core/widgets/digits_field';
 
 import { InvestmentServices } from '../../data/repositories/investment_services';
 

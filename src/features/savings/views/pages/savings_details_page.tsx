@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push, type AppLocation } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
@@ -19,11 +20,11 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { isFinished } from '../savings_figures';
+import { isFinished } from '../logic/savings_figures';
 import { useReload } from '../use_reload';
-import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '../verification_gate';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
-import { TitleBarAction } from '../widgets/red_title_bar';
+import { TitleBarAction } from '@/core/widgets/tab_title_bar';
 import { SavingsHistoryRow } from '../widgets/savings_history_row';
 import { SavingsPathCard } from '../widgets/savings_path_card';
 import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';

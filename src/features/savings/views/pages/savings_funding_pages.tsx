@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
@@ -16,8 +16,8 @@ import { ErrorPage } from '@/core/widgets/error_page';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { DigitsField } from '../widgets/digits_field';
-import { WalletBalanceBlock } from '../widgets/wallet_balance_block';
+import { DigitsField } from '@/core/widgets/digits_field';
+import { WalletBalanceBlock } from '@/features/wallet/views/public';
 
 function SavingsFunding({ savingsId }: { savingsId: number }) {
   const auth = useAuthLookup();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
@@ -17,11 +17,11 @@ import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CustomerWidget } from '@/features/wallet/views/widgets/customer_widget';
+import { CustomerWidget } from '@/core/widgets/customer_widget';
 
 import { SavingsPurposes, type SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { DigitsField } from '../widgets/digits_field';
+import { DigitsField } from '@/core/widgets/digits_field';
 import { PurposePicker } from '../widgets/purpose_picker';
 import { TargetDateField } from '../widgets/target_date_field';
 

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
@@ -13,11 +14,11 @@ import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { SAVINGS_TABS } from '../savings_figures';
+import { SAVINGS_TABS } from '../logic/savings_figures';
 import { useReload } from '../use_reload';
-import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '../verification_gate';
+import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '@/features/settings/views/public';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
-import { TabTitleBar, TitleBarAction } from '../widgets/red_title_bar';
+import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (

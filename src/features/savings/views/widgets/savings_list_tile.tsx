@@ -8,7 +8,7 @@ import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { SavingsModel } from '../../data/models/savings_model';
-import { purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../savings_figures';
+import { purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../logic/savings_figures';
 import { SavingsProgressBar } from './savings_progress_bar';
 
 function SavingsListTileView({ plan }: { plan: SavingsModel }) {

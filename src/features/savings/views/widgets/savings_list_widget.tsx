@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { appColors } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
-import { newestFirst } from '../savings_figures';
+import { newestFirst } from '../logic/savings_figures';
 import { SavingsListTile } from './savings_list_tile';
 
 const renderTile: ListRenderItem<SavingsModel> = ({ item }) => <SavingsListTile plan={item} />;

@@ -8,7 +8,7 @@ import { dayText } from '@/core/widgets/chart_days';
 import { LineChart, type ChartSeries } from '@/core/widgets/line_chart';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
-import { describeSaved, planLine, planStanding, savedOverTime, type DaySaved } from '../savings_path';
+import { describeSaved, planLine, planStanding, savedOverTime, type DaySaved } from '../logic/savings_path';
 
 const pointsOf = (days: readonly DaySaved[], label: string) =>
   days.map(({ day, saved }) => ({

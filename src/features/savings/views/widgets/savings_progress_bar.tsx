@@ -4,7 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 import { appColors } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
-import { progressFraction } from '../savings_figures';
+import { progressFraction } from '../logic/savings_figures';
 
 /** How far a plan is towards its target, red on light grey; a plan beyond it shows a full bar. */
 export function SavingsProgressBar({ plan, thickness }: { plan: SavingsModel; thickness: number }) {

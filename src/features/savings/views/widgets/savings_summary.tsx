@@ -13,7 +13,7 @@ import {
   goalMessage,
   percentageSaved,
   savedAmount,
-} from '../savings_figures';
+} from '../logic/savings_figures';
 import { SavingsProgressBar } from './savings_progress_bar';
 
 /** How much of the target is saved, and what is still to go. */

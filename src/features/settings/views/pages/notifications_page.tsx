@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { appColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';

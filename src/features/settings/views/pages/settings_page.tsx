@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAuth, useProfile } from '@/app_scope';
+import { useAuth } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { go, push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
@@ -19,11 +20,11 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { LinkedCard } from '../../data/models/linked_card';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { filterAmount } from '../amount_filter';
+import { filterAmount } from '../logic/amount_filter';
 import { BankInformationCard } from '../widgets/bank_information_card';
-import { CoveredScreen, useCoveringPage } from '../widgets/covering_page';
+import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
-import { isAllowedWebAddress } from '../widgets/web_view/web_address';
+import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
 import { PaymentWebViewPage } from './payment_web_view_page';
 
 type FundingMethod = 'transfer' | 'card' | 'other';

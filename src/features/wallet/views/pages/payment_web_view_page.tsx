@@ -1,4 +1,4 @@
-import { WebViewPage } from '../widgets/web_view/web_view_page';
+import { WebViewPage } from '@/core/widgets/web_view/web_view_page';
 
 /** The payment service's card page for a deposit; the member pays there and comes back. */
 export function PaymentWebViewPage({

@@ -1,9 +1,9 @@
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../newest_first';
+import { newestFirst } from '../logic/newest_first';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 
 // the history is asked for once, when the screen is shown

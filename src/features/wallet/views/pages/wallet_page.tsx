@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { push, type AppLocation } from '@/core/app_router';
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { mapAnswer, useLatestAnswer } from '@/core/use_latest_answer';
@@ -12,7 +13,7 @@ import { decorativeIcon } from '@/core/widgets/app_icon';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../newest_first';
+import { newestFirst } from '../logic/newest_first';
 import { BalanceHistoryCard } from '../widgets/balance_history_card';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';

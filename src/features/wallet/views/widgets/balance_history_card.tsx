@@ -7,7 +7,7 @@ import { dayText } from '@/core/widgets/chart_days';
 import { LineChart, type ChartSeries } from '@/core/widgets/line_chart';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { BALANCE_PERIODS, dailyBalances, describeBalances } from '../balance_history';
+import { BALANCE_PERIODS, dailyBalances, describeBalances } from '../logic/balance_history';
 import { SlidingOptionSwitch } from './sliding_option_switch';
 
 interface BalanceHistoryCardProps {

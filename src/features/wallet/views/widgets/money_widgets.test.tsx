@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '@/core/theme';
 
-import { CustomerWidget } from './customer_widget';
+import { CustomerWidget } from '@/core/widgets/customer_widget';
 import { SlidingOptionSwitch } from './sliding_option_switch';
 
 const inTheme = (element: ReactElement) => render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);

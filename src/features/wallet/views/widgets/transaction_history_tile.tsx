@@ -9,7 +9,7 @@ import { appColors } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { isCreditType } from '../credit_types';
+import { isCreditType } from '../logic/credit_types';
 
 /** A failed movement moved no money: its amount is shown struck through, never as received. */
 export function isFailedStatus(status: string | undefined): boolean {

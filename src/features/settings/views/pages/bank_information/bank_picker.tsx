@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { JsonObject } from '@/core/records/readers';
 import { appColors } from '@/core/theme';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
-import { CoveringPageFrame } from '@/features/wallet/views/widgets/covering_page';
+import { CoveringPageFrame } from '@/core/widgets/covering_page';
 
 import { ProfileService } from '../../../data/repositories/profile_repo';
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useAuthLookup, useProfile } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { askToConfirm } from '@/core/dialogs/answer_dialogs';
@@ -15,8 +16,8 @@ import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CoveredScreen, useCoveringPage } from '@/features/wallet/views/widgets/covering_page';
-import { isAllowedWebAddress } from '@/features/wallet/views/widgets/web_view/web_address';
+import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
+import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
 
 import { EXPIRY_MONTHS, ExpirySelector, expiryYears } from './expiry_selector';
 import { VerifyCardTransactionPage } from './verify_card_transaction_page';

@@ -1,4 +1,4 @@
-import { WebViewPage } from '@/features/wallet/views/widgets/web_view/web_view_page';
+import { WebViewPage } from '@/core/widgets/web_view/web_view_page';
 
 /** The backend's card verification page, where the ₦50 charge that links the card is paid. */
 export function VerifyCardTransactionPage({ address, onClose }: { address: string; onClose: () => void }) {

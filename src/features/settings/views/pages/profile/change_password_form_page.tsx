@@ -2,7 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAuthLookup } from '@/app_scope';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';

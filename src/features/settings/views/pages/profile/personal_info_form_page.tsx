@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useProfile } from '@/app_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import { appColors } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';

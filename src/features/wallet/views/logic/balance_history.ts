@@ -3,7 +3,7 @@
 // nothing. One figure per day, in time linear in the number of transactions.
 import { calendarDay, dayText, toKobo, today, trendText } from '@/core/widgets/chart_days';
 
-import type { WalletTransaction } from '../data/models/wallet_transaction';
+import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { isCreditType } from './credit_types';
 
 export interface BalancePeriod {

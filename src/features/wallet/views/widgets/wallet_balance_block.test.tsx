@@ -1,11 +1,11 @@
 import { screen } from 'expo-router/testing-library';
 
 import { appFixture, renderApp } from '../../../../../test/render_app';
-import { walletBackend } from '../../../wallet/views/testing/fake_wallet_service';
+import { walletBackend } from '../testing/fake_wallet_service';
 import { WalletBalanceBlock } from './wallet_balance_block';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../../../wallet/views/testing/fake_wallet_service'),
+  jest.requireActual('../testing/fake_wallet_service'),
 );
 
 function showBlock() {

@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/records/date_time';
 
-import { InvestementTransactionModel } from '../data/models/investement';
+import { InvestementTransactionModel } from '../../data/models/investement';
 import { describeGrowth, runningTotals, sumsByKind } from './investment_growth';
 
 const movement = (transactionType: string, amount: number, createdAt?: string) =>

@@ -1,5 +1,5 @@
-import { SavingsPurposes } from '../data/models/savings_model';
-import { dayOf2026, savingsPlan } from '../data/testing/savings_plan';
+import { SavingsPurposes } from '../../data/models/savings_model';
+import { dayOf2026, savingsPlan } from '../../data/testing/savings_plan';
 import {
   dailySave,
   daysLeft,

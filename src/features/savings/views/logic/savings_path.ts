@@ -5,7 +5,7 @@ import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
 import { calendarDay, dayText, toKobo, today, trendText } from '@/core/widgets/chart_days';
 
-import type { SavingsModel, SavingsTrasactionHistoryModel } from '../data/models/savings_model';
+import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { isFinished, savedAmount, wholeDaysBetween } from './savings_figures';
 
 export interface DaySaved {

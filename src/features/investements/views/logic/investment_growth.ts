@@ -5,7 +5,7 @@ import { formatNaira } from '@/core/formatters/money';
 import type { DateTime } from '@/core/records/date_time';
 import { dayText, toKobo, calendarDay, trendText } from '@/core/widgets/chart_days';
 
-import type { InvestementTransactionModel } from '../data/models/investement';
+import type { InvestementTransactionModel } from '../../data/models/investement';
 
 export const MOVEMENT_KINDS = ['deposit', 'withdrawal', 'profit'] as const;
 export type MovementKind = (typeof MOVEMENT_KINDS)[number];

@@ -1,6 +1,6 @@
 import { TextField } from '@/core/widgets/text_field';
 
-import { typedDigitsOnly } from '../typed_digits';
+import { typedDigitsOnly } from './typed_digits';
 
 interface DigitsFieldProps {
   label: string;
