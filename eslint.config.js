@@ -21,6 +21,26 @@ module.exports = defineConfig([
   },
   // the app logs only through its debug log; scripts and the sandbox print to the terminal
   { files: ['src/**', 'app/**'], rules: { 'no-console': 'error' } },
+  // colours live in the theme, each under a name, so the light and the dark theme can give it a value
+  {
+    files: ['src/**', 'app/**'],
+    ignores: ['src/core/theme.ts', 'src/core/theme_palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#(?:[0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+          'Literal[value=/^(?:rgb|rgba|hsl|hsla)\\(/]',
+          'TemplateElement[value.raw=/(?:^|[^&])#(?:[0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/]',
+          "Property[key.name=/[cC]olor$/] > Literal[value=/^[a-zA-Z]+$/][value!='transparent']",
+          "JSXAttribute[name.name=/[cC]olor$/] > Literal[value=/^[a-zA-Z]+$/][value!='transparent']",
+        ].map((selector) => ({
+          selector,
+          message: 'Colours live in src/core/theme.ts: use a named theme colour (useAppTheme, themedStyles).',
+        })),
+      ],
+    },
+  },
   // Dependencies point one way: routes -> views -> providers -> data -> core. The core knows no
   // feature and no app wiring; the sandbox stands beside the app and shares no code with it.
   {

@@ -10,7 +10,7 @@ import { useNavigationDepthTracking } from '@/core/app_router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
-import { appTheme } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 import { paperSettings } from '@/core/widgets/app_icon';
 import type { AuthProvider } from '@/features/auth/providers/auth_provider';
 import type { ProfileProvider } from '@/features/settings/providers/profile_provider';
@@ -25,7 +25,7 @@ export function AppRoot(scope: {
   return (
     <SafeAreaProvider>
       <AppScope {...scope}>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
+        <PaperProvider theme={lightTheme} settings={paperSettings}>
           <Stack screenOptions={{ headerShown: false, title: 'Kelumo' }} />
           <DialogHost />
           <MessageHost />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { useMounted } from './core/use_mounted';
 import { useQueryParam } from './core/route_params';
 import { PrimaryButton } from './core/widgets/buttons';
 import { LoadingIndicator } from './core/widgets/loading_indicator';
-import { appColors } from './core/theme';
+import { themedStyles, useAppTheme } from './core/theme';
 import { FCMService } from './fcm_service';
 import { StoredKeys } from './features/auth/providers/auth_provider';
 
@@ -30,6 +30,8 @@ export default function AuthorizationPage() {
   const mounted = useMounted();
   const [isChecking, setIsChecking] = useState(true);
   const { height } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
 
   useEffect(() => {
     async function checkLogin() {
@@ -84,7 +86,7 @@ export default function AuthorizationPage() {
             <PrimaryButton label="Get Started" onPress={() => go('/register')} />
             <View style={styles.loginRow}>
               <Text>Already have an account?</Text>
-              <Button mode="text" textColor={appColors.accent} onPress={() => go('/login')}>
+              <Button mode="text" textColor={colors.accent} onPress={() => go('/login')}>
                 Log in
               </Button>
             </View>
@@ -95,14 +97,14 @@ export default function AuthorizationPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, backgroundColor: '#FAFAFA', justifyContent: 'center' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, padding: 24, backgroundColor: colors.entryPage, justifyContent: 'center' },
   logoCard: {
-    backgroundColor: appColors.white,
+    backgroundColor: colors.card,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 120, height: 120 },
   title: { fontWeight: 'bold', marginTop: 32, textAlign: 'center' },
-  lead: { color: appColors.muted, textAlign: 'center', marginTop: 12 },
+  lead: { color: colors.muted, textAlign: 'center', marginTop: 12 },
   actions: { marginTop: 32, alignItems: 'center', minHeight: 110 },
   loginRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-});
+}));

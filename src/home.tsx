@@ -8,7 +8,7 @@ import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
-import { appColors } from './core/theme';
+import { themedStyles, useAppTheme } from './core/theme';
 import { useMounted } from './core/use_mounted';
 import { AppIcon } from './core/widgets/app_icon';
 import InvestmentPage from './features/investements/views/pages/investment_page';
@@ -64,6 +64,8 @@ function useBootstrap(): void {
 
 function HomePage({ initialIndex }: { initialIndex: number }) {
   useBootstrap();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const Screen = TABS[initialIndex].screen;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -83,7 +85,7 @@ function HomePage({ initialIndex }: { initialIndex: number }) {
               onPress={() => go(tabPath(index))}
             >
               <View style={styles.tabContent}>
-                <AppIcon source={tab.icon} size={24} color={selected ? appColors.accent : '#424242'} />
+                <AppIcon source={tab.icon} size={24} color={selected ? colors.accent : colors.heading} />
                 <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab.label}</Text>
               </View>
             </TouchableRipple>
@@ -99,17 +101,17 @@ export const HomeAtSavings = () => <HomePage initialIndex={1} />;
 export const HomeAtInvestments = () => <HomePage initialIndex={2} />;
 export const HomeAtSettings = () => <HomePage initialIndex={3} />;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: appColors.white,
+    backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.divider,
   },
   tab: { flex: 1, paddingVertical: 8 },
   tabContent: { alignItems: 'center', gap: 2 },
-  tabLabel: { fontSize: 12, color: '#424242' },
-  tabLabelSelected: { color: appColors.accent, fontWeight: '600' },
-});
+  tabLabel: { fontSize: 12, color: colors.heading },
+  tabLabelSelected: { color: colors.accent, fontWeight: '600' },
+}));

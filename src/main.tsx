@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppRoot } from './app_root';
 import { go } from './core/app_router';
+import { loadFirstScreenAssets } from './first_screen_assets';
 import { NotificationHandler } from './notification_handler';
 
 let pushHandlerStarted = false;
@@ -15,7 +16,17 @@ function useNotificationHandler(): void {
   }, []);
 }
 
+/** False until the first screen's pictures are loaded (or failed to load). */
+function useFirstScreenAssets(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void loadFirstScreenAssets().then(() => setReady(true));
+  }, []);
+  return ready;
+}
+
 export default function KelumoApp() {
   useNotificationHandler();
-  return <AppRoot />;
+  const assetsReady = useFirstScreenAssets();
+  return assetsReady ? <AppRoot /> : null;
 }

@@ -1,11 +1,11 @@
 // Transient messages at the bottom of the screen. The host sits at the root, so a message
 // outlives the screen that showed it: one shown just before a pop stays on the screen below.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { ValueNotifier, useWatch } from '../state/change_notifier';
-import { appColors } from '../theme';
+import { themedStyles, useAppTheme, type AppColors } from '../theme';
 import { AppIcon } from '../widgets/app_icon';
 
 export type MessageVariant = 'plain' | 'success' | 'error' | 'notification';
@@ -45,21 +45,23 @@ export const messages = {
   hide(): void {
     shownMessage.value = undefined;
   },
+  /** Hides the message shown if it is `text`: a check's complaint goes once the input passes it. */
+  withdraw(text: string): void {
+    if (shownMessage.value?.text === text) shownMessage.value = undefined;
+  },
 };
 
-// the success green lightened to read on a plain message's dark background (8:1); the deep green
-// of the app's light pages would all but vanish there
-const SUCCESS_ACTION_COLOR = '#A5D6A7';
-
-const BACKGROUNDS: Record<MessageVariant, string | undefined> = {
+const BACKGROUNDS: Record<MessageVariant, keyof AppColors | undefined> = {
   plain: undefined,
-  success: appColors.success,
-  error: appColors.failure,
-  notification: appColors.notification,
+  success: 'successMessage',
+  error: 'failureMessage',
+  notification: 'notificationMessage',
 };
 
 export function MessageHost() {
   const message = useWatch(shownMessage).value;
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   // a message goes with its host: a later host starts with none
   useEffect(
     () => () => {
@@ -73,6 +75,7 @@ export function MessageHost() {
     if (shownMessage.value?.id === message.id) shownMessage.value = undefined;
   };
   const isNotification = message.variant === 'notification';
+  const background = BACKGROUNDS[message.variant];
   return (
     <Snackbar
       key={message.id}
@@ -84,21 +87,21 @@ export function MessageHost() {
           label: message.action.label,
           onPress: message.action.onPress,
           ...(message.action.tone === 'success' && {
-            textColor: SUCCESS_ACTION_COLOR,
+            textColor: colors.messageAction,
             labelStyle: styles.emphasis,
           }),
         }
       }
-      style={[{ backgroundColor: BACKGROUNDS[message.variant] }, isNotification && styles.notification]}
+      style={[background && { backgroundColor: colors[background] }, isNotification && styles.notification]}
       wrapperStyle={styles.wrapper}
     >
       {isNotification ? (
         <View style={styles.row} accessibilityRole="alert">
-          <AppIcon source="bell" size={20} color={appColors.white} />
+          <AppIcon source="bell" size={20} color={colors.onMessage} />
           <Text style={styles.notificationText}>{message.text}</Text>
         </View>
       ) : (
-        <Text accessibilityRole="alert" style={styles.text}>
+        <Text accessibilityRole="alert" style={background ? styles.text : styles.plainText}>
           {message.text}
         </Text>
       )}
@@ -106,11 +109,13 @@ export function MessageHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   wrapper: { zIndex: 1000 },
   notification: { borderRadius: 8, elevation: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { color: appColors.white },
+  text: { color: colors.onMessage },
+  // a plain message keeps the message bar's own inverse colours
+  plainText: { color: colors.inverseOnSurface },
   emphasis: { fontWeight: '700' },
-  notificationText: { color: appColors.white, flexShrink: 1 },
-});
+  notificationText: { color: colors.onMessage, flexShrink: 1 },
+}));

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { IconButton, PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../theme';
+import { lightTheme } from '../theme';
 import { AppIcon, decorativeIcon, paperSettings } from './app_icon';
 
 function show(node: React.ReactNode) {
   render(
-    <PaperProvider theme={appTheme} settings={paperSettings}>
+    <PaperProvider theme={lightTheme} settings={paperSettings}>
       {node}
     </PaperProvider>,
   );

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appColors } from '../theme';
+import { useAppTheme } from '../theme';
 import { LoadingIndicator } from './loading_indicator';
 
 type PrimaryButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode'> & {
@@ -13,18 +13,19 @@ type PrimaryButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode
 
 /** The full-width red action of a screen. */
 export function PrimaryButton({ label, busy = false, disabled, style, ...props }: PrimaryButtonProps) {
+  const { colors } = useAppTheme();
   return (
     <Button
       mode="contained"
-      buttonColor={appColors.accent}
-      textColor={appColors.white}
+      buttonColor={colors.accent}
+      textColor={colors.onAccent}
       disabled={disabled || busy}
       accessibilityLabel={label}
       style={[styles.primary, style]}
       contentStyle={styles.content}
       {...props}
     >
-      {busy ? <LoadingIndicator color={appColors.white} size={18} /> : label}
+      {busy ? <LoadingIndicator color={colors.onAccent} size={18} /> : label}
     </Button>
   );
 }

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../theme';
+import { lightTheme } from '../theme';
 import { CheckBoxRow } from './check_box_row';
 
 function Row({ disabled }: { disabled?: boolean }) {
   const [checked, setChecked] = useState(false);
   return (
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={lightTheme}>
       <CheckBoxRow
         label="Remember me"
         checked={checked}

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { AppBackAction } from '@/core/widgets/app_back_action';
 
 type Close<T> = (result?: T) => void;
@@ -33,6 +33,7 @@ export function useCoveringPage() {
 
 /** The screen, hidden from sight and from assistive technology while a page covers it. */
 export function CoveredScreen({ cover, children }: { cover: ReactNode; children: ReactNode }) {
+  const styles = useStyles();
   const covered = cover !== undefined;
   return (
     <View style={styles.fill}>
@@ -57,6 +58,7 @@ interface CoveringPageFrameProps {
 
 /** A covering page's title bar with its back control, over the page's own body. */
 export function CoveringPageFrame({ title, onClose, children }: CoveringPageFrameProps) {
+  const styles = useStyles();
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
@@ -76,8 +78,8 @@ export function CoveringPageFrame({ title, onClose, children }: CoveringPageFram
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: appColors.white },
+  page: { flex: 1, backgroundColor: colors.card },
   hidden: { display: 'none' },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 export interface CustomerWidgetProps {
   label: string;
@@ -14,11 +14,12 @@ export interface CustomerWidgetProps {
 
 /** A filled, rounded button of a given colour and size, its label in large white text. */
 export function CustomerWidget({ label, onPress, color, minWidth, height }: CustomerWidgetProps) {
+  const { colors } = useAppTheme();
   return (
     <Button
       mode="contained"
       buttonColor={color}
-      textColor={appColors.white}
+      textColor={colors.onAccent}
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityLabel={label}

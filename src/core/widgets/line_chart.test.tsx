@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { lightTheme } from '../theme';
 import { LineChart, NOT_ENOUGH_HISTORY, type ChartSeries } from './line_chart';
 
 const balance: ChartSeries = {
   name: 'Balance',
-  color: '#B3261E',
+  color: lightTheme.colors.accent,
   points: [
     { x: 0, y: 12000, caption: 'Jan 1, 2026: ₦12,000.00' },
     { x: 1, y: 50000, caption: 'Jan 2, 2026: ₦50,000.00' },
@@ -56,7 +57,7 @@ test.each([
 });
 
 test('several series are named in a legend', () => {
-  drawn([balance, { name: 'Plan', color: '#79747E', look: 'dashed', points: balance.points }]);
+  drawn([balance, { name: 'Plan', color: lightTheme.colors.muted, look: 'dashed', points: balance.points }]);
   expect(screen.getByText('Balance')).toBeVisible();
   expect(screen.getByText('Plan')).toBeVisible();
 });

@@ -10,8 +10,10 @@ import {
   type LayoutChangeEvent,
   type PointerEvent,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { useAppTheme } from '../theme';
 
 export interface ChartPoint {
   x: number;
@@ -89,7 +91,7 @@ function nearest(placed: readonly Placed[][], left: number, top: number): Placed
 }
 
 function Legend({ series }: { series: readonly ChartSeries[] }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.legend}>
       {series.map((one) => (
@@ -100,7 +102,7 @@ function Legend({ series }: { series: readonly ChartSeries[] }) {
               { backgroundColor: one.color },
             ]}
           />
-          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodySmall" style={{ color: colors.muted }}>
             {one.name}
           </Text>
         </View>
@@ -110,7 +112,7 @@ function Legend({ series }: { series: readonly ChartSeries[] }) {
 }
 
 function Picture({ series, description }: { series: readonly ChartSeries[]; description: string }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [width, setWidth] = useState(0);
   const [picked, setPicked] = useState<Placed>();
   const placed = useMemo(() => (width > 0 ? place(series, width) : []), [series, width]);
@@ -136,7 +138,7 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
 
   return (
     <>
-      <Text variant="bodyMedium" aria-live="polite" style={[styles.caption, { color: colors.onSurface }]}>
+      <Text variant="bodyMedium" aria-live="polite" style={[styles.caption, { color: colors.text }]}>
         {shown?.caption ?? ' '}
       </Text>
       <View accessible role="img" accessibilityLabel={description} style={styles.picture} onLayout={measure}>
@@ -147,7 +149,7 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
               y1={HEIGHT - INSET}
               x2={width}
               y2={HEIGHT - INSET}
-              stroke={colors.outlineVariant}
+              stroke={colors.divider}
               strokeWidth={1}
             />
             {series.map((one, index) =>
@@ -179,10 +181,10 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
                   y1={0}
                   x2={picked.left}
                   y2={HEIGHT}
-                  stroke={colors.outline}
+                  stroke={colors.border}
                   strokeWidth={1}
                 />
-                <Circle cx={picked.left} cy={picked.top} r={5} fill={colors.onSurface} />
+                <Circle cx={picked.left} cy={picked.top} r={5} fill={colors.text} />
               </>
             )}
           </Svg>
@@ -204,11 +206,11 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
 
 /** A titled card with a line picture of `series`, or a short line when there is too little to draw. */
 export function LineChart({ title, description, series, controls, footer }: LineChartProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const drawable = (series[0]?.points.length ?? 0) >= 2;
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface }]}>
-      <Text variant="titleMedium" role="heading" style={{ color: colors.onSurface }}>
+    <View style={[styles.card, { backgroundColor: colors.card }]}>
+      <Text variant="titleMedium" role="heading" style={{ color: colors.text }}>
         {title}
       </Text>
       {controls}
@@ -218,7 +220,7 @@ export function LineChart({ title, description, series, controls, footer }: Line
           {series.length > 1 && <Legend series={series} />}
         </>
       ) : (
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        <Text variant="bodyMedium" style={{ color: colors.muted }}>
           {NOT_ENOUGH_HISTORY}
         </Text>
       )}

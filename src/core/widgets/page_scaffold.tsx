@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, type AppLocation } from '../app_router';
-import { appColors } from '../theme';
+import { themedStyles, useAppTheme } from '../theme';
 import { AppBackAction } from './app_back_action';
 
 interface PageScaffoldProps {
@@ -30,8 +30,10 @@ export function PageScaffold({
   boldTitle = false,
   children,
 }: PageScaffoldProps) {
+  const styles = useStyles();
   const back = () => (canPop() ? pop() : go(backFallback));
-  const barColor = red ? appColors.white : undefined;
+  const { colors } = useAppTheme();
+  const barColor = red ? colors.onAccent : undefined;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header
@@ -48,9 +50,9 @@ export function PageScaffold({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
-  redBar: { backgroundColor: appColors.accent },
+  redBar: { backgroundColor: colors.accent },
   boldTitle: { fontWeight: '700' },
-});
+}));

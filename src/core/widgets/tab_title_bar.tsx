@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
 interface TabTitleBarProps {
@@ -17,9 +16,11 @@ interface TabTitleBarProps {
  * control; the pages pushed from them use the red `PageScaffold`.
  */
 export function TabTitleBar({ title, bold = false, actions }: TabTitleBarProps) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-      <Appbar.Content title={title} color={appColors.white} titleStyle={bold && styles.bold} />
+      <Appbar.Content title={title} color={colors.onAccent} titleStyle={bold && styles.bold} />
       {actions}
     </Appbar.Header>
   );
@@ -35,10 +36,11 @@ interface TitleBarActionProps {
 
 /** A round white action of a red title bar. */
 export function TitleBarAction({ icon, label, onPress, disabled }: TitleBarActionProps) {
+  const { colors } = useAppTheme();
   return (
     <Appbar.Action
       icon={decorativeIcon(icon)}
-      color={appColors.white}
+      color={colors.onAccent}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
@@ -46,7 +48,7 @@ export function TitleBarAction({ icon, label, onPress, disabled }: TitleBarActio
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: appColors.accent },
+const useStyles = themedStyles((colors) => ({
+  bar: { backgroundColor: colors.accent },
   bold: { fontWeight: '700' },
-});
+}));

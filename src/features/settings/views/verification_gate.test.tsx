@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { lightTheme } from '@/core/theme';
+
 import { appFixture, profileFixture, renderApp } from '../../../../test/render_app';
 import { MemberStack } from '../../wallet/views/testing/wallet_screens';
 import {
@@ -44,7 +46,10 @@ test.each([VERIFY_TO_CREATE_SAVING, ACCOUNT_NOT_ACTIVATED])(
     expect(allowed).toBe(false);
     expect(screen.getByText(refusal.text)).toBeTruthy();
     // a green that reads on the message's dark background
-    expect(screen.getByText(refusal.actionLabel)).toHaveStyle({ color: '#A5D6A7', fontWeight: '700' });
+    expect(screen.getByText(refusal.actionLabel)).toHaveStyle({
+      color: lightTheme.colors.messageAction,
+      fontWeight: '700',
+    });
     fireEvent.press(screen.getByText(refusal.actionLabel));
     await waitFor(() => expect(screen).toHavePathname('/activate-account'));
   },

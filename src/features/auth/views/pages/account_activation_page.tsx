@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -8,7 +8,7 @@ import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -19,6 +19,8 @@ import { AuthService } from '../../data/repository/auth_repo';
 const RESEND_PAUSE_MS = 60_000;
 
 export default function AccountActivationPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -67,7 +69,7 @@ export default function AccountActivationPage() {
         {isSending ? (
           <LoadingIndicator accessibilityLabel="Sending" />
         ) : !coolingDown ? (
-          <Button mode="text" textColor={appColors.link} onPress={() => void _resend()}>
+          <Button mode="text" textColor={colors.link} onPress={() => void _resend()}>
             resend
           </Button>
         ) : (
@@ -79,9 +81,9 @@ export default function AccountActivationPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { flex: 1, padding: 24, justifyContent: 'center', alignItems: 'center', gap: 16 },
   text: { textAlign: 'center', fontSize: 16 },
-  wait: { color: appColors.muted },
+  wait: { color: colors.muted },
   verified: { marginTop: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { debugLog } from '@/core/debug_log';
 import { dialogs } from '@/core/dialogs/dialog_host';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -16,22 +16,27 @@ import { PrimaryButton } from '@/core/widgets/buttons';
 import { AuthService } from '../../data/repository/auth_repo';
 import { EmailField } from '../widgets/email_field';
 
+function LinkSent() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  return (
+    <Dialog.Content style={styles.sent}>
+      <AppIcon source="check-circle" size={72} color={colors.success} />
+      <Text style={styles.sentText}>Password reset link has be sent to your email.</Text>
+    </Dialog.Content>
+  );
+}
+
 /** No buttons: a tap outside or back closes it. */
 function showLinkSent(): Promise<void> {
   return dialogs
-    .show<void>(
-      () => (
-        <Dialog.Content style={styles.sent}>
-          <AppIcon source="check-circle" size={72} color={appColors.success} />
-          <Text style={styles.sentText}>Password reset link has be sent to your email.</Text>
-        </Dialog.Content>
-      ),
-      { closeOnTapOutside: true, closeOnBack: true },
-    )
+    .show<void>(() => <LinkSent />, { closeOnTapOutside: true, closeOnBack: true })
     .then(() => undefined);
 }
 
 export default function ForgetPasswordPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -63,7 +68,7 @@ export default function ForgetPasswordPage() {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.iconCard}>
-          <AppIcon source="lock-reset" size={40} color={appColors.white} />
+          <AppIcon source="lock-reset" size={40} color={colors.onAccent} />
         </View>
         <Text variant="headlineSmall" role="heading" style={styles.heading}>
           Recover Password
@@ -79,7 +84,7 @@ export default function ForgetPasswordPage() {
         <PrimaryButton label="Submit" busy={isLoading} onPress={() => void _handlePasswordReset()} />
         <View style={styles.loginRow}>
           <Text>Remember your password? </Text>
-          <Button mode="text" textColor={appColors.link} onPress={() => go('/login')}>
+          <Button mode="text" textColor={colors.link} onPress={() => go('/login')}>
             Login instead
           </Button>
         </View>
@@ -88,20 +93,20 @@ export default function ForgetPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.entryPage },
   content: { padding: 24, flexGrow: 1, justifyContent: 'center' },
-  iconCard: { alignSelf: 'center', backgroundColor: appColors.accent, borderRadius: 20, padding: 18 },
+  iconCard: { alignSelf: 'center', backgroundColor: colors.accent, borderRadius: 20, padding: 18 },
   heading: {
-    color: appColors.failure,
+    color: colors.failure,
     fontWeight: 'bold',
     textAlign: 'center',
     textTransform: 'uppercase',
     marginTop: 16,
   },
   lead: { fontStyle: 'italic', textAlign: 'center', marginTop: 8, marginBottom: 16 },
-  field: { marginBottom: 16, backgroundColor: appColors.white },
+  field: { marginBottom: 16, backgroundColor: colors.card },
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   sent: { alignItems: 'center', gap: 16, paddingTop: 24 },
   sentText: { textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { showNotice } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { useQueryParam } from '@/core/route_params';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -23,6 +23,8 @@ import { askToEnableBiometrics } from '../widgets/enable_biometrics_dialog';
 import { afterLoginLocation, BiometricMessages, biometricLogin } from './biometric_login';
 
 export default function LoginPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuth();
   const preferences = usePreferences();
   const next = useQueryParam('next');
@@ -122,7 +124,7 @@ export default function LoginPage() {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.lockCard}>
-          <AppIcon source="lock" size={40} color={appColors.white} />
+          <AppIcon source="lock" size={40} color={colors.onAccent} />
         </View>
         <Text variant="headlineMedium" style={styles.title}>
           Login
@@ -132,7 +134,7 @@ export default function LoginPage() {
         {showStoredEmail ? (
           <View style={styles.storedEmail}>
             <Text style={styles.storedEmailText}>{`(${lastUsedEmail})`}</Text>
-            <Button mode="text" onPress={_clearSavedEmail} textColor={appColors.accent}>
+            <Button mode="text" onPress={_clearSavedEmail} textColor={colors.accent}>
               Not You?
             </Button>
             <Text>Enter your password to continue</Text>
@@ -168,7 +170,7 @@ export default function LoginPage() {
         />
 
         <View style={styles.links}>
-          <Button mode="text" textColor={appColors.link} onPress={() => go('/forgot-password')}>
+          <Button mode="text" textColor={colors.link} onPress={() => go('/forgot-password')}>
             Forgot password?
           </Button>
           {/* a visual separator; read aloud it would only say "vertical bar" */}
@@ -176,13 +178,13 @@ export default function LoginPage() {
           <Button
             mode="text"
             disabled={isLoading}
-            textColor={isLoading ? appColors.muted : appColors.link}
+            textColor={isLoading ? colors.muted : colors.link}
             onPress={() => void _useBiometricLogin()}
           >
             Use biometric login
           </Button>
         </View>
-        <Button mode="text" textColor={appColors.link} onPress={() => go('/register')}>
+        <Button mode="text" textColor={colors.link} onPress={() => go('/register')}>
           {"Don't have an account?"}
         </Button>
       </ScrollView>
@@ -190,20 +192,20 @@ export default function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.entryPage },
   content: { padding: 24, alignItems: 'stretch', flexGrow: 1, justifyContent: 'center' },
   lockCard: {
     alignSelf: 'center',
-    backgroundColor: appColors.accent,
+    backgroundColor: colors.accent,
     borderRadius: 20,
     padding: 18,
   },
   title: { fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
   greeting: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
   storedEmail: { alignItems: 'center', marginBottom: 8 },
-  storedEmailText: { color: appColors.muted, fontStyle: 'italic' },
-  field: { marginBottom: 12, backgroundColor: appColors.white },
+  storedEmailText: { color: colors.muted, fontStyle: 'italic' },
+  field: { marginBottom: 12, backgroundColor: colors.card },
   login: { marginTop: 8 },
   links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-});
+}));

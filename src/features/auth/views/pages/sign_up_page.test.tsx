@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { appColors } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 
 import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
 import { deferred, startFakeFetch, type FakeAnswer } from '../../../../../test/fake_fetch';
@@ -87,7 +87,9 @@ test.each([
   type('Confirm Password', confirmation);
   for (const [index, rule] of RULES.entries()) {
     expect(screen.getByLabelText(`${rule}: ${met[index] ? 'met' : 'not met'}`)).toBeTruthy();
-    expect(screen.getByText(rule)).toHaveStyle({ color: met[index] ? appColors.success : appColors.failure });
+    expect(screen.getByText(rule)).toHaveStyle({
+      color: met[index] ? lightTheme.colors.success : lightTheme.colors.failure,
+    });
   }
 });
 

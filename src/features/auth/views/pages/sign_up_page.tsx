@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '@/features/auth/providers/auth_scope';
@@ -9,7 +9,7 @@ import { dialogs } from '@/core/dialogs/dialog_host';
 import { showNotice } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -28,26 +28,31 @@ function validatePhoneNumber(value: string): string | undefined {
   return undefined;
 }
 
+function FailedRegistration() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  return (
+    <>
+      <Dialog.Content style={styles.dialogIcon}>
+        <AppIcon source="alert-circle" size={48} color={colors.failure} />
+      </Dialog.Content>
+      <Dialog.Title>Error</Dialog.Title>
+      <Dialog.Content>
+        <Text>Failed to complete account registration! please check all fields and try again</Text>
+      </Dialog.Content>
+    </>
+  );
+}
+
 function showFailedRegistration(): Promise<void> {
   return dialogs
-    .show<void>(
-      () => (
-        <>
-          <Dialog.Content style={styles.dialogIcon}>
-            <AppIcon source="alert-circle" size={48} color={appColors.failure} />
-          </Dialog.Content>
-          <Dialog.Title>Error</Dialog.Title>
-          <Dialog.Content>
-            <Text>Failed to complete account registration! please check all fields and try again</Text>
-          </Dialog.Content>
-        </>
-      ),
-      { closeOnTapOutside: true, closeOnBack: true },
-    )
+    .show<void>(() => <FailedRegistration />, { closeOnTapOutside: true, closeOnBack: true })
     .then(() => undefined);
 }
 
 export default function SignUpPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuth();
   const mounted = useMounted();
   const [firstName, setFirstName] = useState('');
@@ -178,7 +183,7 @@ export default function SignUpPage() {
 
         <View style={styles.loginRow}>
           <Text>Already have an account?</Text>
-          <Button mode="text" textColor={appColors.link} onPress={() => go('/login')}>
+          <Button mode="text" textColor={colors.link} onPress={() => go('/login')}>
             login
           </Button>
         </View>
@@ -187,13 +192,13 @@ export default function SignUpPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 20, paddingBottom: 40 },
   heading: { fontWeight: 'bold' },
   secondHeading: { marginTop: 12, marginBottom: 8 },
   divider: { marginVertical: 8 },
-  field: { marginTop: 8, backgroundColor: appColors.white },
+  field: { marginTop: 8, backgroundColor: colors.card },
   requirements: { marginTop: 16 },
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   dialogIcon: { alignItems: 'center', paddingBottom: 0 },
-});
+}));

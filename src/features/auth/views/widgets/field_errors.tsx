@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { TextField } from '@/core/widgets/text_field';
 
@@ -22,10 +22,12 @@ export function readFieldErrors(body: JsonObject): FieldErrors {
   return errors;
 }
 
-function _fieldErrorText(message: string, index: number) {
+function FieldErrorLine({ message }: { message: string }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
-    <View key={index} style={styles.line}>
-      <AppIcon source="close" size={16} color={appColors.failure} />
+    <View style={styles.line}>
+      <AppIcon source="close" size={16} color={colors.failure} />
       <Text style={styles.text}>{message}</Text>
     </View>
   );
@@ -33,8 +35,15 @@ function _fieldErrorText(message: string, index: number) {
 
 /** One red line per message, under the field the messages concern. */
 export function FieldErrorLines({ messages }: { messages: readonly string[] | undefined }) {
+  const styles = useStyles();
   if (!messages || messages.length === 0) return null;
-  return <View style={styles.lines}>{messages.map(_fieldErrorText)}</View>;
+  return (
+    <View style={styles.lines}>
+      {messages.map((message, index) => (
+        <FieldErrorLine key={index} message={message} />
+      ))}
+    </View>
+  );
 }
 
 type TextFieldWithErrorsProps = ComponentProps<typeof TextField> & {
@@ -46,6 +55,7 @@ type TextFieldWithErrorsProps = ComponentProps<typeof TextField> & {
 
 /** A text field drawn red while the screen's check or the backend finds fault with it, the reasons beneath. */
 export function TextFieldWithErrors({ errors, problem, error, ...props }: TextFieldWithErrorsProps) {
+  const styles = useStyles();
   const faulted = error === true || problem !== undefined || (errors?.length ?? 0) > 0;
   return (
     <>
@@ -60,9 +70,9 @@ export function TextFieldWithErrors({ errors, problem, error, ...props }: TextFi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   helper: { paddingHorizontal: 0 },
   lines: { marginTop: 4, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { color: appColors.failure, fontSize: 13, flexShrink: 1 },
-});
+  text: { color: colors.failure, fontSize: 13, flexShrink: 1 },
+}));

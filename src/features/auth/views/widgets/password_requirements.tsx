@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 export const hasLetter = (password: string) => /[A-Za-z]/.test(password);
@@ -9,10 +9,12 @@ export const hasNumber = (password: string) => /\d/.test(password);
 export const passwordsMatch = (password: string, confirmation: string) =>
   password !== '' && password === confirmation;
 
-function _buildRequirement(label: string, met: boolean) {
-  const color = met ? appColors.success : appColors.failure;
+function Requirement({ label, met }: { label: string; met: boolean }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const color = met ? colors.success : colors.failure;
   return (
-    <View key={label} style={styles.line} accessibilityLabel={`${label}: ${met ? 'met' : 'not met'}`}>
+    <View style={styles.line} accessibilityLabel={`${label}: ${met ? 'met' : 'not met'}`}>
       <AppIcon source={met ? 'check-circle' : 'close-circle'} size={18} color={color} />
       <Text style={[styles.text, { color }]}>{label}</Text>
     </View>
@@ -21,20 +23,21 @@ function _buildRequirement(label: string, met: boolean) {
 
 /** The live password rules under the sign-up form, on the password and confirmation as typed. */
 export function PasswordRequirements({ password, confirmation }: { password: string; confirmation: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
-      {_buildRequirement('At least 8 characters', password.length >= 8)}
-      {_buildRequirement('Contains letters (A-Z or a-z)', hasLetter(password))}
-      {_buildRequirement('Contains a number', hasNumber(password))}
-      {_buildRequirement('Passwords match', passwordsMatch(password, confirmation))}
+      <Requirement label="At least 8 characters" met={password.length >= 8} />
+      <Requirement label="Contains letters (A-Z or a-z)" met={hasLetter(password)} />
+      <Requirement label="Contains a number" met={hasNumber(password)} />
+      <Requirement label="Passwords match" met={passwordsMatch(password, confirmation)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
-    backgroundColor: '#FFFDE7',
-    borderColor: '#EF9A9A',
+    backgroundColor: colors.noticeSurface,
+    borderColor: colors.noticeBorder,
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
@@ -43,4 +46,4 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { fontSize: 14 },
-});
+}));

@@ -6,7 +6,7 @@ import { push } from '@/core/app_router';
 import { setDebugLogSink } from '@/core/debug_log';
 import { ServiceError } from '@/core/errors';
 import type { JsonObject } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 
 import { appFixture, renderApp } from '../../../../../test/render_app';
 import {
@@ -89,15 +89,15 @@ beforeEach(() => {
 describe.each(SCREENS)('the $name screen', ({ title, path, field, send, success, failure }) => {
   test('has a red title bar with its white title', async () => {
     await openOnTop(path);
-    expect(screen.getByText(title)).toHaveStyle({ color: appColors.white });
-    expect(backgroundBehind(title)).toBe(appColors.accent);
+    expect(screen.getByText(title)).toHaveStyle({ color: lightTheme.colors.onAccent });
+    expect(backgroundBehind(title)).toBe(lightTheme.colors.accent);
   });
 
   test('an empty amount says "Invalid Amount!" in red and sends nothing', async () => {
     await openOnTop(path);
     fireEvent.press(screen.getByLabelText('Submit'));
     expect(await screen.findByText('Invalid Amount!')).toBeTruthy();
-    expect(backgroundBehind('Invalid Amount!')).toBe(appColors.failure);
+    expect(backgroundBehind('Invalid Amount!')).toBe(lightTheme.colors.failureMessage);
     expect(send).not.toHaveBeenCalled();
     expect(screen).toHavePathname(path);
   });
@@ -121,7 +121,7 @@ describe.each(SCREENS)('the $name screen', ({ title, path, field, send, success,
     fireEvent.press(screen.getByLabelText('Submit'));
 
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(backgroundBehind(text)).toBe(appColors.success);
+    expect(backgroundBehind(text)).toBe(lightTheme.colors.successMessage);
     await waitFor(() => expect(screen).toHavePathname('/investments'));
     expect(send).toHaveBeenCalledWith('', 10000);
   });
@@ -133,7 +133,7 @@ describe.each(SCREENS)('the $name screen', ({ title, path, field, send, success,
     fireEvent.press(screen.getByLabelText('Submit'));
 
     expect(await screen.findByText(failure)).toBeTruthy();
-    expect(backgroundBehind(failure)).toBe(appColors.failure);
+    expect(backgroundBehind(failure)).toBe(lightTheme.colors.failureMessage);
     expect(screen).toHavePathname(path);
     expect(screen.getByLabelText(field).props.value).toBe('5000');
     expect(screen.getByLabelText('Submit')).not.toBeDisabled();

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -9,7 +9,7 @@ import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { formatNaira } from '@/core/formatters/money';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -40,6 +40,15 @@ const renderTile: ListRenderItem<InvestementTransactionModel> = ({ item }) => (
 );
 // the records carry no id, and the list is only ever replaced whole
 const keyOf = (_: InvestementTransactionModel, index: number) => String(index);
+// an empty card under the heading would read as a screen that failed to draw
+function NoMovements() {
+  const styles = useStyles();
+  return (
+    <Text variant="bodyMedium" style={styles.noMovements}>
+      No investment movements yet.
+    </Text>
+  );
+}
 
 /**
  * Both loads of the screen, asked afresh each time it is shown and on every `reload`. They share
@@ -106,6 +115,7 @@ function useInvestmentLoads(accessToken: () => string) {
  * invested, the ways in and out, and the latest movements.
  */
 export default function InvestmentPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const profile = profiles.userProfile;
@@ -190,6 +200,7 @@ export default function InvestmentPage() {
             renderItem={renderTile}
             keyExtractor={keyOf}
             ItemSeparatorComponent={Divider}
+            ListEmptyComponent={NoMovements}
             // a list that scrolls must be reachable from the keyboard
             tabIndex={0}
             role="region"
@@ -212,6 +223,7 @@ export default function InvestmentPage() {
 }
 
 function InvestmentTerms({ onAccept }: { onAccept: () => void }) {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.terms}>
       <Text variant="titleLarge" style={styles.bold} role="heading">
@@ -227,8 +239,8 @@ function InvestmentTerms({ onAccept }: { onAccept: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gap: { gap: 16 },
   bold: { fontWeight: '700' },
@@ -236,10 +248,11 @@ const styles = StyleSheet.create({
   accept: { alignSelf: 'center', marginTop: 8 },
   retry: { alignSelf: 'center' },
   content: { flex: 1, padding: 16, gap: 16 },
-  card: { borderRadius: 16, backgroundColor: appColors.white, padding: 16, gap: 8 },
+  card: { borderRadius: 16, backgroundColor: colors.card, padding: 16, gap: 8 },
   total: { fontWeight: '700' },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
   history: { flex: 1, paddingHorizontal: 0 },
   historyHeading: { paddingHorizontal: 16 },
-});
+  noMovements: { padding: 16, color: colors.muted },
+}));

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { WalletTile } from '@/features/wallet/views/public';
@@ -13,6 +12,7 @@ import { InvestmentMoveForm, MoveSideLabel, WITHDRAW_INVESTMENT } from '../widge
 
 /** What is invested now, asked for once each time the screen is shown; information only. */
 function InvestmentBalanceLine() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const investment = useLatestAnswer(0, 'Unable to load investment balance', () =>
     new InvestmentServices().getInvestment(auth.accessToken ?? ''),
@@ -33,9 +33,10 @@ function InvestmentBalanceLine() {
 
 /** The only destination of an investment withdrawal: the member's wallet. */
 function WalletDestinationTile() {
+  const { colors } = useAppTheme();
   return (
     <WalletTile
-      mark={<AppIcon source="radiobox-marked" size={24} color={appColors.accent} label="Selected" />}
+      mark={<AppIcon source="radiobox-marked" size={24} color={colors.accent} label="Selected" />}
     />
   );
 }
@@ -56,8 +57,8 @@ export default function InvestmentWithdrawalPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { textAlign: 'center' },
-  failure: { color: appColors.failure },
-  muted: { color: appColors.muted },
-});
+  failure: { color: colors.failure },
+  muted: { color: colors.muted },
+}));

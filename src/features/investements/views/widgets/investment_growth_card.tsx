@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useTheme } from 'react-native-paper';
 
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
+import { useAppTheme } from '@/core/theme';
 import { LineChart, type ChartPoint, type ChartSeries } from '@/core/widgets/line_chart';
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
@@ -27,13 +27,13 @@ const pointOf = ({ at, kind, amount, total }: RunningTotal): ChartPoint => ({
 
 /** The running total of the investment, each deposit, withdrawal and profit marked apart. */
 export function InvestmentGrowthCard({ movements }: { movements: readonly InvestementTransactionModel[] }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const picture = useMemo(() => {
     const totals = runningTotals(movements);
     const kindColors: Record<MovementKind, string> = {
-      deposit: colors.tertiary,
-      withdrawal: colors.error,
-      profit: colors.secondary,
+      deposit: colors.success,
+      withdrawal: colors.failure,
+      profit: colors.caution,
     };
     const marks = (kind: MovementKind): ChartSeries => ({
       name: KIND_NAMES[kind],
@@ -42,7 +42,7 @@ export function InvestmentGrowthCard({ movements }: { movements: readonly Invest
       points: totals.filter((total) => total.kind === kind).map(pointOf),
     });
     const series: ChartSeries[] = [
-      { name: 'Total', color: colors.primary, points: totals.map(pointOf) },
+      { name: 'Total', color: colors.link, points: totals.map(pointOf) },
       marks('deposit'),
       marks('withdrawal'),
       marks('profit'),

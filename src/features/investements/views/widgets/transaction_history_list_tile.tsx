@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
 
 /** One movement of the investment: the amount, its type as the backend names it, its date. */
 export function TransactionHistoryListTile({ transaction }: { transaction: InvestementTransactionModel }) {
+  const styles = useStyles();
   return (
     <View style={styles.tile} testID="investment-movement">
       <View style={styles.texts}>
@@ -26,7 +27,7 @@ export function TransactionHistoryListTile({ transaction }: { transaction: Inves
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: {
     minHeight: 64,
     flexDirection: 'row',
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1 },
-  muted: { color: appColors.muted },
-});
+  muted: { color: colors.muted },
+}));

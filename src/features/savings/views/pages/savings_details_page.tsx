@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, FlatList, View, type ListRenderItem } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -10,7 +10,7 @@ import { errorText } from '@/core/errors';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
 import { useIntegerParam } from '@/core/route_params';
-import { appColors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
@@ -57,6 +57,7 @@ interface PlanActions {
 }
 
 function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & PlanActions) {
+  const { colors } = useAppTheme();
   const isClosed = plan.isClosed === true;
   const canAdd = !isFinished(plan);
   return (
@@ -64,7 +65,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="contained"
         icon={canAdd ? decorativeIcon('plus') : undefined}
-        buttonColor={appColors.accent}
+        buttonColor={colors.accent}
         disabled={!canAdd}
         onPress={onAddMoney}
         style={styles.button}
@@ -74,7 +75,7 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
       <Button
         mode="outlined"
         icon={isClosed ? undefined : decorativeIcon('close')}
-        textColor={appColors.accent}
+        textColor={colors.accent}
         disabled={isClosed}
         onPress={onClose}
         style={styles.button}
@@ -115,6 +116,7 @@ function PlanContent({
 }
 
 function SavingsDetails({ savingsId }: { savingsId: number }) {
+  const { colors } = useAppTheme();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -192,7 +194,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
       ) : plan === undefined ? (
         <View style={styles.centred}>
           <Text variant="bodyLarge">Unable to load this Transaction Details</Text>
-          <Button mode="contained" buttonColor={appColors.accent} onPress={_loadSavings}>
+          <Button mode="contained" buttonColor={colors.accent} onPress={_loadSavings}>
             Retry
           </Button>
         </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, ScrollView, View } from 'react-native';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
@@ -11,7 +11,7 @@ import { messages } from '@/core/messages/message_host';
 import type { DateTime } from '@/core/records/date_time';
 import { parseDecimal } from '@/core/records/readers';
 import { useIntegerParam } from '@/core/route_params';
-import { appColors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -30,6 +30,7 @@ const targetText = (plan: SavingsModel) => encodeJson(decimalAmount(plan.targetA
 
 /** Creates a plan, or changes the plan `savingsId` once it has been loaded. */
 export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number }) {
+  const { colors } = useAppTheme();
   const auth = useAuthLookup();
   const mounted = useMounted();
   const accessToken = () => auth.accessToken ?? '';
@@ -144,7 +145,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
       <View style={styles.floating} pointerEvents="box-none">
         <CustomerWidget
           label="Save"
-          color={appColors.accent}
+          color={colors.accent}
           minWidth={200}
           height={45}
           onPress={isLoading ? undefined : () => void _save()}

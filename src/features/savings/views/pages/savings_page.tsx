@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -8,7 +8,7 @@ import { push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
@@ -21,6 +21,7 @@ import { SavingsListWidget } from '../widgets/savings_list_widget';
 import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.tabs} role="tablist">
       {SAVINGS_TABS.map((tab, index) => {
@@ -44,6 +45,7 @@ function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (
 
 /** The savings tab: the member's plans under "All", "Active" and "Completed". */
 export default function SavingsPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -94,11 +96,11 @@ export default function SavingsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: appColors.white },
+  tabs: { flexDirection: 'row', backgroundColor: colors.card },
   tab: {
     flex: 1,
     paddingVertical: 14,
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabSelected: { borderColor: appColors.accent },
-  tabLabel: { color: appColors.muted, fontWeight: '600' },
-  tabLabelSelected: { color: appColors.accent },
-});
+  tabSelected: { borderColor: colors.accent },
+  tabLabel: { color: colors.muted, fontWeight: '600' },
+  tabLabelSelected: { color: colors.accent },
+}));

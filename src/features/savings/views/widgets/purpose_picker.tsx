@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import { SAVINGS_PURPOSES, type SavingsPurposes } from '../../data/models/savings_model';
@@ -15,6 +15,8 @@ interface PurposePickerProps {
 
 /** A drop-down of the plan purposes, each shown by its name. */
 export function PurposePicker({ shown, onPick }: PurposePickerProps) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const [isOpen, setIsOpen] = useState(false);
   const pick = (purpose: SavingsPurposes) => {
     setIsOpen(false);
@@ -43,7 +45,7 @@ export function PurposePicker({ shown, onPick }: PurposePickerProps) {
                 {shown ?? 'Purpose'}
               </Text>
             </View>
-            <AppIcon source="menu-down" size={24} color={appColors.muted} />
+            <AppIcon source="menu-down" size={24} color={colors.muted} />
           </View>
         </TouchableRipple>
       }
@@ -57,17 +59,17 @@ export function PurposePicker({ shown, onPick }: PurposePickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     borderWidth: 1,
-    borderColor: '#79747E',
+    borderColor: colors.outline,
     borderRadius: 4,
-    backgroundColor: appColors.white,
+    backgroundColor: colors.card,
     paddingHorizontal: 16,
     minHeight: 56,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  muted: { color: appColors.muted },
-});
+  muted: { color: colors.muted },
+}));

@@ -1,18 +1,20 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 
 function SavingsHistoryRowView({ entry }: { entry: SavingsTrasactionHistoryModel }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <AppIcon source="plus" size={20} color={appColors.accent} />
+      <AppIcon source="plus" size={20} color={colors.accent} />
       <View style={styles.texts}>
         <Text variant="bodyLarge">{entry.transactionType.toUpperCase()}</Text>
         <Text variant="bodySmall" style={styles.muted}>
@@ -27,15 +29,15 @@ function SavingsHistoryRowView({ entry }: { entry: SavingsTrasactionHistoryModel
 /** One movement of a plan. */
 export const SavingsHistoryRow = memo(SavingsHistoryRowView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: appColors.white,
+    backgroundColor: colors.card,
   },
   texts: { flex: 1, gap: 2 },
-  muted: { color: appColors.muted },
-});
+  muted: { color: colors.muted },
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
 import { formatNairaN } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { SavingsModel } from '../../data/models/savings_model';
@@ -12,6 +12,8 @@ import { purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../logic/
 import { SavingsProgressBar } from './savings_progress_bar';
 
 function SavingsListTileView({ plan }: { plan: SavingsModel }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -32,7 +34,7 @@ function SavingsListTileView({ plan }: { plan: SavingsModel }) {
               {plan.title}
             </Text>
           </View>
-          <AppIcon source="hand-coin" size={28} color={appColors.accent} />
+          <AppIcon source="hand-coin" size={28} color={colors.accent} />
         </View>
         <Text variant="bodyMedium">
           {`${formatNairaN(savedAmount(plan))}/${formatNairaN(plan.targetAmount)}`}
@@ -54,11 +56,11 @@ function SavingsListTileView({ plan }: { plan: SavingsModel }) {
 /** One plan in the list; a tap opens its details. */
 export const SavingsListTile = memo(SavingsListTileView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     borderRadius: 16,
-    backgroundColor: appColors.white,
-    shadowColor: '#000000',
+    backgroundColor: colors.card,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -68,9 +70,9 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   names: { flex: 1, gap: 2 },
   purposeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: appColors.accent },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.accent },
   title: { fontWeight: '700' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  status: { color: appColors.accent },
-  muted: { color: appColors.muted },
-});
+  status: { color: colors.accent },
+  muted: { color: colors.muted },
+}));

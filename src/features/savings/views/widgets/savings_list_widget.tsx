@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { newestFirst } from '../logic/savings_figures';
@@ -10,10 +10,13 @@ import { SavingsListTile } from './savings_list_tile';
 
 const renderTile: ListRenderItem<SavingsModel> = ({ item }) => <SavingsListTile plan={item} />;
 const keyOf = (plan: SavingsModel) => String(plan.id);
-const Gap = () => <View style={styles.gap} />;
+function Gap() {
+  return <View style={useStyles().gap} />;
+}
 
 /** A tab's plans, newest first. */
 export function SavingsListWidget({ plans }: { plans: readonly SavingsModel[] }) {
+  const styles = useStyles();
   const sorted = useMemo(() => newestFirst(plans), [plans]);
   if (sorted.length === 0) {
     return (
@@ -33,9 +36,9 @@ export function SavingsListWidget({ plans }: { plans: readonly SavingsModel[] })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  muted: { color: appColors.muted },
+  muted: { color: colors.muted },
   list: { padding: 16 },
   gap: { height: 12 },
-});
+}));

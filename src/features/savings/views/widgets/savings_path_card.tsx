@@ -1,14 +1,22 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
+import { useAppTheme, type AppColors } from '@/core/theme';
 import type { Answer } from '@/core/use_latest_answer';
 import { dayText } from '@/core/widgets/chart_days';
 import { LineChart, type ChartSeries } from '@/core/widgets/line_chart';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
-import { describeSaved, planLine, planStanding, savedOverTime, type DaySaved } from '../logic/savings_path';
+import {
+  describeSaved,
+  planLine,
+  planStanding,
+  savedOverTime,
+  type DaySaved,
+  type PlanStanding,
+} from '../logic/savings_path';
 
 const pointsOf = (days: readonly DaySaved[], label: string) =>
   days.map(({ day, saved }) => ({
@@ -17,6 +25,12 @@ const pointsOf = (days: readonly DaySaved[], label: string) =>
     caption: `${dayText(day)}: ${label} ${formatNaira(saved)}`,
   }));
 
+const STANDING_COLORS: Record<PlanStanding, keyof AppColors> = {
+  'Ahead of plan': 'success',
+  'Behind plan': 'failure',
+  'On plan': 'text',
+};
+
 interface SavingsPathCardProps {
   plan: SavingsModel;
   history: Answer<readonly SavingsTrasactionHistoryModel[]>;
@@ -24,18 +38,18 @@ interface SavingsPathCardProps {
 
 /** The amount saved over time against the plan's line, and whether the plan is ahead of it. */
 export function SavingsPathCard({ plan, history }: SavingsPathCardProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const picture = useMemo(() => {
     if (history.state !== 'answered') return undefined;
     const now = new Date();
     const saved = savedOverTime(plan, history.value, now);
     const standing = planStanding(plan, now);
     const series: ChartSeries[] = [
-      { name: 'Saved', color: colors.primary, points: pointsOf(saved, 'saved') },
-      { name: 'Plan', color: colors.outline, look: 'dashed', points: pointsOf(planLine(plan), 'plan') },
+      { name: 'Saved', color: colors.accent, points: pointsOf(saved, 'saved') },
+      { name: 'Plan', color: colors.muted, look: 'dashed', points: pointsOf(planLine(plan), 'plan') },
     ];
     return { series, standing, description: describeSaved(plan, saved, standing) };
-  }, [plan, history, colors.primary, colors.outline]);
+  }, [plan, history, colors.accent, colors.muted]);
 
   // the history area below tells of a history still loading or failed
   if (picture === undefined) return null;
@@ -48,10 +62,7 @@ export function SavingsPathCard({ plan, history }: SavingsPathCardProps) {
         picture.standing && (
           <Text
             variant="labelLarge"
-            style={[
-              styles.standing,
-              { color: picture.standing === 'Behind plan' ? colors.error : colors.onSurface },
-            ]}
+            style={[styles.standing, { color: colors[STANDING_COLORS[picture.standing]] }]}
           >
             {picture.standing}
           </Text>

@@ -1,19 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { progressFraction } from '../logic/savings_figures';
 
 /** How far a plan is towards its target, red on light grey; a plan beyond it shows a full bar. */
 export function SavingsProgressBar({ plan, thickness }: { plan: SavingsModel; thickness: number }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   // on the web the bar fills its parent's height, so the parent holds it to its thickness
   return (
     <View style={{ height: thickness }}>
       <ProgressBar
         progress={Math.min(1, progressFraction(plan))}
-        color={appColors.accent}
+        color={colors.accent}
         style={[styles.bar, { height: thickness, borderRadius: thickness / 2 }]}
         accessibilityLabel="Saved so far"
       />
@@ -21,6 +23,6 @@ export function SavingsProgressBar({ plan, thickness }: { plan: SavingsModel; th
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#E0E0E0' },
-});
+const useStyles = themedStyles((colors) => ({
+  bar: { backgroundColor: colors.divider },
+}));

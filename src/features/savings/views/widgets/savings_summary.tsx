@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import {
@@ -18,6 +18,7 @@ import { SavingsProgressBar } from './savings_progress_bar';
 
 /** How much of the target is saved, and what is still to go. */
 export function SavingsSummaryCard({ plan }: { plan: SavingsModel }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text variant="bodySmall" style={styles.muted}>
@@ -40,6 +41,7 @@ export function SavingsSummaryCard({ plan }: { plan: SavingsModel }) {
 }
 
 function FigureBox({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text variant="bodySmall" style={styles.muted}>
@@ -54,6 +56,7 @@ function FigureBox({ label, value }: { label: string; value: string }) {
 
 /** "Days Left", "Daily save" and "Status" side by side. */
 export function SavingsFigureBoxes({ plan, now }: { plan: SavingsModel; now: Date }) {
+  const styles = useStyles();
   return (
     <View style={styles.boxes}>
       <FigureBox label="Days Left" value={daysLeft(plan, now)} />
@@ -63,19 +66,19 @@ export function SavingsFigureBoxes({ plan, now }: { plan: SavingsModel; now: Dat
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: appColors.white },
-  muted: { color: appColors.muted },
+const useStyles = themedStyles((colors) => ({
+  card: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: colors.card },
+  muted: { color: colors.muted },
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
-  percentage: { color: appColors.accent, fontWeight: '700' },
+  percentage: { color: colors.accent, fontWeight: '700' },
   boxes: { flexDirection: 'row', gap: 8 },
   box: {
     flex: 1,
     gap: 4,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: appColors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
   },
-});
+}));

@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { push, type AppLocation } from '@/core/app_router';
 import { config } from '@/core/config';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-import { appVersionLine } from '../widgets/app_version';
+import { appBuildYear, appVersion } from '../widgets/app_version';
 
 function DocumentEntry({
   icon,
@@ -20,6 +20,8 @@ function DocumentEntry({
   description?: string;
   to: AppLocation;
 }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <List.Item
       title={title}
@@ -29,12 +31,12 @@ function DocumentEntry({
       accessibilityLabel={description ? `${title}, ${description}` : title}
       left={({ style }) => (
         <View style={[style, styles.icon]}>
-          <AppIcon source={icon} size={24} color={appColors.accent} />
+          <AppIcon source={icon} size={24} color={colors.accent} />
         </View>
       )}
       right={({ style }) => (
         <View style={[style, styles.icon]}>
-          <AppIcon source="chevron-right" size={24} color={appColors.muted} />
+          <AppIcon source="chevron-right" size={24} color={colors.muted} />
         </View>
       )}
       style={styles.entry}
@@ -44,6 +46,7 @@ function DocumentEntry({
 
 /** The app's terms and its story, and which version this is. */
 export default function AboutAppPage() {
+  const styles = useStyles();
   return (
     <PageScaffold title="About Kelumo App" backFallback="/home" centerTitle>
       <View style={styles.page}>
@@ -58,10 +61,10 @@ export default function AboutAppPage() {
         </View>
         <View style={styles.footer}>
           <Text variant="bodySmall" style={styles.muted}>
-            {appVersionLine}
+            {`Version ${appVersion}`}
           </Text>
           <Text variant="bodySmall" style={[styles.muted, styles.centred]}>
-            {`© ${config.about.year} ${config.about.maker}. All rights reserved.`}
+            {`© ${config.about.year ?? appBuildYear} ${config.about.maker}. All rights reserved.`}
           </Text>
         </View>
       </View>
@@ -69,12 +72,12 @@ export default function AboutAppPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, padding: 16, justifyContent: 'space-between' },
   entries: { gap: 12 },
-  entry: { backgroundColor: appColors.white, borderRadius: 12 },
+  entry: { backgroundColor: colors.card, borderRadius: 12 },
   icon: { justifyContent: 'center' },
   footer: { alignItems: 'center', gap: 4, paddingVertical: 16 },
-  muted: { color: appColors.muted },
+  muted: { color: colors.muted },
   centred: { textAlign: 'center' },
-});
+}));

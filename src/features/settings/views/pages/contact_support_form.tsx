@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, HelperText, Menu, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -7,7 +7,7 @@ import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -51,6 +51,7 @@ function SubjectPicker({
   onChange: (subject: SupportSubject) => void;
   disabled: boolean;
 }) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.subject}>
@@ -90,6 +91,7 @@ function SubjectPicker({
 
 /** A message to the support team; it closes once the backend took the request in. */
 export default function ContactSupportForm() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const mounted = useMounted();
   const [texts, setTexts] = useState(EMPTY);
@@ -163,10 +165,10 @@ export default function ContactSupportForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { padding: 16, gap: 16 },
   subject: { gap: 4 },
-  subjectLabel: { color: appColors.muted },
+  subjectLabel: { color: colors.muted },
   subjectButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   message: { minHeight: 120 },
-});
+}));

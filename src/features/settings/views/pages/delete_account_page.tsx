@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -9,7 +9,7 @@ import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import type { JsonObject } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -29,6 +29,8 @@ function refusalIn(answer: JsonObject): string | undefined {
 }
 
 export default function DeleteAccountPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -72,7 +74,7 @@ export default function DeleteAccountPage() {
     <PageScaffold title="Delete Account" backFallback="/profile" red>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.warning}>
-          <AppIcon source="alert" size={72} color={appColors.failure} />
+          <AppIcon source="alert" size={72} color={colors.failure} />
         </View>
         <Text style={styles.question}>
           Are you sure you want to delete your account? This action cannot be undone.
@@ -106,11 +108,11 @@ export default function DeleteAccountPage() {
           style={[styles.field, styles.reason]}
         />
         {isDeleting ? (
-          <LoadingIndicator accessibilityLabel="Deleting account" color={appColors.failure} />
+          <LoadingIndicator accessibilityLabel="Deleting account" color={colors.failure} />
         ) : (
           <PrimaryButton
             label="Delete Account"
-            buttonColor={appColors.failure}
+            buttonColor={colors.failure}
             onPress={() => void _confirmDeletion()}
           />
         )}
@@ -119,12 +121,12 @@ export default function DeleteAccountPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 20, paddingBottom: 40 },
   warning: { alignItems: 'center', marginBottom: 12 },
-  question: { color: appColors.failure, fontStyle: 'italic', textAlign: 'center', marginBottom: 16 },
+  question: { color: colors.failure, fontStyle: 'italic', textAlign: 'center', marginBottom: 16 },
   bullet: { marginBottom: 6 },
   prompt: { marginTop: 16, marginBottom: 4 },
-  field: { backgroundColor: appColors.white },
-  reason: { minHeight: 80, maxHeight: 130 },
-});
+  field: { backgroundColor: colors.card },
+  reason: { minHeight: 80, maxHeight: 130, marginBottom: 16 },
+}));

@@ -1,8 +1,8 @@
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { config } from '@/core/config';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
@@ -48,22 +48,28 @@ export const FAQ_ITEMS: readonly FaqItem[] = [
   },
 ];
 
-const renderItem: ListRenderItem<FaqItem> = ({ item }) => (
-  <List.Accordion
-    title={item.question}
-    titleNumberOfLines={3}
-    accessibilityLabel={item.question}
-    style={styles.question}
-    right={({ isExpanded }) => <AppIcon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} />}
-  >
-    <Text variant="bodyMedium" style={styles.answer}>
-      {item.answer}
-    </Text>
-  </List.Accordion>
-);
+function FaqEntry({ item }: { item: FaqItem }) {
+  const styles = useStyles();
+  return (
+    <List.Accordion
+      title={item.question}
+      titleNumberOfLines={3}
+      accessibilityLabel={item.question}
+      style={styles.question}
+      right={({ isExpanded }) => <AppIcon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} />}
+    >
+      <Text variant="bodyMedium" style={styles.answer}>
+        {item.answer}
+      </Text>
+    </List.Accordion>
+  );
+}
+
+const renderItem: ListRenderItem<FaqItem> = ({ item }) => <FaqEntry item={item} />;
 
 /** Common questions, each opening to its answer. */
 export default function FaqPage() {
+  const styles = useStyles();
   return (
     <PageScaffold title="FAQs" backFallback="/home">
       <FlatList
@@ -76,8 +82,8 @@ export default function FaqPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { padding: 16, gap: 8 },
-  question: { backgroundColor: appColors.white },
-  answer: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: appColors.white, lineHeight: 22 },
-});
+  question: { backgroundColor: colors.card },
+  answer: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.card, lineHeight: 22 },
+}));

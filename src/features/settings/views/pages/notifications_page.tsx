@@ -1,9 +1,9 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -13,10 +13,12 @@ import type { NotificationModel } from '../../data/models/notification_model';
 import { _formatNotificationDate } from './notification_date';
 
 function NotificationCard({ notification }: { notification: NotificationModel }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Card mode="contained" style={styles.card}>
       <Card.Content style={styles.row}>
-        <AppIcon source="bell" size={24} color={appColors.accent} />
+        <AppIcon source="bell" size={24} color={colors.accent} />
         <View style={styles.texts}>
           <View style={styles.heading}>
             <Text variant="titleSmall" style={styles.title}>
@@ -39,6 +41,7 @@ const keyOf = (_: NotificationModel, index: number) => String(index);
 
 /** The member's notifications, newest as the backend orders them; read-only. */
 export default function NotificationsPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profile = useProfile();
   // one request per showing of the screen; failures come back as an empty list
@@ -76,13 +79,13 @@ export default function NotificationsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: appColors.white },
+  card: { backgroundColor: colors.card },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   texts: { flex: 1, gap: 4 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
   title: { fontWeight: '700', flexShrink: 1 },
-  date: { color: appColors.muted },
-});
+  date: { color: colors.muted },
+}));

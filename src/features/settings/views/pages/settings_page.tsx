@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAuth } from '@/features/auth/providers/auth_scope';
@@ -8,7 +8,7 @@ import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { deviceUrlOpener } from '@/core/platform/device_url_opener';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -19,12 +19,14 @@ import { SettingsSectionHeading } from '../widgets/settings_section_heading';
 import { SettingsSwitchTile, SettingsTile } from '../widgets/settings_tiles';
 
 function ProfileCard({ title, subtitle }: { title: string; subtitle: string }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const open = () => void push('/profile/personal-info');
   return (
     <View style={styles.card}>
       <TouchableRipple role="button" accessibilityLabel={`${title}, ${subtitle}`} onPress={open}>
         <View style={styles.cardRow}>
-          <AppIcon source="account-circle" size={48} color={appColors.accent} />
+          <AppIcon source="account-circle" size={48} color={colors.accent} />
           <View style={styles.cardText}>
             <Text variant="titleMedium" style={styles.cardTitle}>
               {title}
@@ -35,7 +37,7 @@ function ProfileCard({ title, subtitle }: { title: string; subtitle: string }) {
           </View>
         </View>
       </TouchableRipple>
-      <Button mode="outlined" textColor={appColors.failure} onPress={open} style={styles.manage}>
+      <Button mode="outlined" textColor={colors.failure} onPress={open} style={styles.manage}>
         Manage Account
       </Button>
     </View>
@@ -43,6 +45,7 @@ function ProfileCard({ title, subtitle }: { title: string; subtitle: string }) {
 }
 
 export default function SettingsPage() {
+  const styles = useStyles();
   const auth = useAuth();
   const profiles = useProfile();
   const mounted = useMounted();
@@ -61,6 +64,8 @@ export default function SettingsPage() {
       : biometricPreference.state === 'answered' && biometricPreference.value;
   // without an authenticator biometric login cannot work, so it cannot be turned on; off stays possible
   const canTurnOnBiometric = biometricAvailable.state === 'answered' && biometricAvailable.value;
+  // the browser has no biometric check: say where the switch works instead of greying it silently
+  const biometricNote = Platform.OS === 'web' ? 'Biometric login is for the Kelumo Android app.' : undefined;
 
   async function _setBiometricLogin(enable: boolean) {
     const logged = (error: unknown) => debugLog(`biometric preference: ${errorText(error)}`);
@@ -121,6 +126,7 @@ export default function SettingsPage() {
         <SettingsSwitchTile
           icon="fingerprint"
           title="Biometric Login"
+          note={biometricNote}
           value={biometricEnabled}
           disabled={!canTurnOnBiometric && biometricEnabled !== true}
           onValueChange={(enable) => void _setBiometricLogin(enable)}
@@ -168,14 +174,14 @@ export default function SettingsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: appColors.white, borderRadius: 12, padding: 12, gap: 8 },
+  card: { backgroundColor: colors.card, borderRadius: 12, padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardText: { flex: 1 },
   cardTitle: { fontWeight: 'bold' },
-  cardSubtitle: { color: appColors.muted },
-  manage: { alignSelf: 'flex-start', borderColor: appColors.failure },
-  footer: { color: appColors.muted, textAlign: 'center', marginTop: 24 },
-});
+  cardSubtitle: { color: colors.muted },
+  manage: { alignSelf: 'flex-start', borderColor: colors.failure },
+  footer: { color: colors.muted, textAlign: 'center', marginTop: 24 },
+}));

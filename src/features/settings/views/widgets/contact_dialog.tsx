@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
@@ -7,13 +7,14 @@ import { debugLog } from '@/core/debug_log';
 import { dialogs } from '@/core/dialogs/dialog_host';
 import { errorText } from '@/core/errors';
 import type { UrlOpener } from '@/core/platform/url_opener';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 function openOutside(opener: UrlOpener, url: string): void {
   opener.open(url).catch((error) => debugLog(`open ${url.split(':')[0]} address: ${errorText(error)}`));
 }
 
 function ContactRow({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -28,24 +29,31 @@ function ContactRow({ label, value, onPress }: { label: string; value: string; o
   );
 }
 
+type ContactAnswer = 'message' | 'close';
+
+function ContactContent({ opener, close }: { opener: UrlOpener; close: (answer: ContactAnswer) => void }) {
+  const styles = useStyles();
+  const { email, phone, address } = config.support;
+  return (
+    <>
+      <Dialog.Title style={styles.title}>Contact Us</Dialog.Title>
+      <Dialog.Content style={styles.rows}>
+        <ContactRow label="Email: " value={email} onPress={() => openOutside(opener, `mailto:${email}`)} />
+        <ContactRow label="Phone: " value={phone} onPress={() => openOutside(opener, `tel:${phone}`)} />
+        <ContactRow label="Address: " value={address} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close('close')}>Close</Button>
+        <Button onPress={() => close('message')}>Send Us a Message</Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
 /** The support addresses; "Send Us a Message" leads on to the support form. */
 export async function showContactDialog(opener: UrlOpener): Promise<void> {
-  const { email, phone, address } = config.support;
-  const answer = await dialogs.show<'message' | 'close'>(
-    (close) => (
-      <>
-        <Dialog.Title style={styles.title}>Contact Us</Dialog.Title>
-        <Dialog.Content style={styles.rows}>
-          <ContactRow label="Email: " value={email} onPress={() => openOutside(opener, `mailto:${email}`)} />
-          <ContactRow label="Phone: " value={phone} onPress={() => openOutside(opener, `tel:${phone}`)} />
-          <ContactRow label="Address: " value={address} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close('close')}>Close</Button>
-          <Button onPress={() => close('message')}>Send Us a Message</Button>
-        </Dialog.Actions>
-      </>
-    ),
+  const answer = await dialogs.show<ContactAnswer>(
+    (close) => <ContactContent opener={opener} close={close} />,
     { closeOnTapOutside: true, closeOnBack: true, dismissValue: 'close' },
   );
   // dialogs are drawn above every page, so this one closes before the form opens rather than
@@ -53,11 +61,11 @@ export async function showContactDialog(opener: UrlOpener): Promise<void> {
   if (answer === 'message') await push('/profile/contact-support');
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   title: { fontWeight: 'bold' },
   rows: { gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   label: { fontWeight: 'bold' },
   value: { flexShrink: 1 },
-  link: { color: appColors.link, textDecorationLine: 'underline' },
-});
+  link: { color: colors.link, textDecorationLine: 'underline' },
+}));

@@ -1,6 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { themedStyles } from '@/core/theme';
 
 export function SettingsSectionHeading({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Text role="heading" style={styles.heading}>
       {title}
@@ -8,6 +11,6 @@ export function SettingsSectionHeading({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#424242', marginTop: 24, marginBottom: 8 },
-});
+const useStyles = themedStyles((colors) => ({
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.heading, marginTop: 24, marginBottom: 8 },
+}));

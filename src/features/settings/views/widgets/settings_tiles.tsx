@@ -1,29 +1,33 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { push, type AppLocation } from '@/core/app_router';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
-
-const TEXT_COLOR = '#212121';
 
 function TileBody({
   icon,
   title,
+  note,
   color,
   trailing,
 }: {
   icon: string;
   title: string;
+  note?: string;
   color: string;
   trailing: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AppIcon source={icon} size={22} color={color} />
-      <Text style={[styles.title, { color }]}>{title}</Text>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color }]}>{title}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
       {trailing}
     </View>
   );
@@ -40,7 +44,9 @@ export function SettingsTile({
   title: string;
   danger?: boolean;
 } & ({ to: AppLocation } | { onPress: () => void })) {
-  const color = danger ? appColors.failure : TEXT_COLOR;
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const color = danger ? colors.failure : colors.text;
   const open = 'to' in target ? () => void push(target.to) : target.onPress;
   return (
     <TouchableRipple role="button" accessibilityLabel={title} onPress={open} style={styles.tile}>
@@ -48,32 +54,40 @@ export function SettingsTile({
         icon={icon}
         title={title}
         color={color}
-        trailing={<AppIcon source="chevron-right" size={22} color={appColors.muted} />}
+        trailing={<AppIcon source="chevron-right" size={22} color={colors.muted} />}
       />
     </TouchableRipple>
   );
 }
 
-/** A row with a switch; while `value` is not known yet a progress indicator stands in its place. */
+/**
+ * A row with a switch; while `value` is not known yet a progress indicator stands in its place.
+ * `note` says, under the title, why a switch cannot be turned on.
+ */
 export function SettingsSwitchTile({
   icon,
   title,
+  note,
   value,
   onValueChange,
   disabled = false,
 }: {
   icon: string;
   title: string;
+  note?: string;
   value: boolean | undefined;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
 }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.tile}>
       <TileBody
         icon={icon}
         title={title}
-        color={TEXT_COLOR}
+        note={note}
+        color={colors.text}
         trailing={
           value === undefined ? (
             <LoadingIndicator size={20} accessibilityLabel={`${title} loading`} />
@@ -82,8 +96,9 @@ export function SettingsSwitchTile({
               value={value}
               onValueChange={onValueChange}
               disabled={disabled}
-              color={appColors.accent}
+              color={colors.accent}
               accessibilityLabel={title}
+              accessibilityHint={note}
             />
           )
         }
@@ -92,8 +107,10 @@ export function SettingsSwitchTile({
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { backgroundColor: appColors.white, paddingHorizontal: 16, paddingVertical: 14 },
+const useStyles = themedStyles((colors) => ({
+  tile: { backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 28 },
-  title: { flex: 1, fontSize: 16 },
-});
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 16 },
+  note: { fontSize: 13, color: colors.muted },
+}));

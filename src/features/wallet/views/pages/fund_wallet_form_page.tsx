@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
@@ -10,7 +10,7 @@ import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { ServiceError, errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { asObject, readString } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -20,8 +20,8 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { LinkedCard } from '../../data/models/linked_card';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { filterAmount } from '../logic/amount_filter';
 import { BankInformationCard } from '../widgets/bank_information_card';
+import { NairaAmountField } from '../widgets/naira_amount_field';
 import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
 import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
@@ -37,6 +37,7 @@ const METHODS: readonly { label: string; key: FundingMethod }[] = [
 const METHOD_LABELS = METHODS.map((method) => method.label);
 
 const DEPOSIT_FAILED = 'Failed to initiate deposit into wallet';
+const NO_AMOUNT = 'Please enter an amount.';
 
 /** The payment page's address in a deposit answer; anything else fails the deposit. */
 function authorizationUrlOf(body: unknown): string {
@@ -60,6 +61,8 @@ function closeFundingScreen() {
 }
 
 function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; drawing: number }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const account = useLatestAnswer(drawing, 'Error loading virtual account', () =>
     new WalletService().getVirtualAccount(accessToken),
   );
@@ -75,13 +78,15 @@ function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; dra
   }
   return (
     <View style={styles.upgrade}>
-      <AppIcon source="information-outline" size={18} color={appColors.caution} />
+      <AppIcon source="information-outline" size={18} color={colors.caution} />
       <Text>Upgrade your account to get virtual account.</Text>
     </View>
   );
 }
 
 function CardTile({ card, selected, onPress }: { card: LinkedCard; selected: boolean; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       role="radio"
@@ -97,7 +102,7 @@ function CardTile({ card, selected, onPress }: { card: LinkedCard; selected: boo
       <AppIcon
         source={selected ? 'check-circle' : 'circle-outline'}
         size={22}
-        color={selected ? appColors.accent : appColors.muted}
+        color={selected ? colors.accent : colors.muted}
       />
     </Pressable>
   );
@@ -105,6 +110,7 @@ function CardTile({ card, selected, onPress }: { card: LinkedCard; selected: boo
 
 /** Money into the wallet: a transfer to the virtual account, a saved card, or the payment page. */
 export default function FundWalletFormPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profile = useProfile();
   const mounted = useMounted();
@@ -177,9 +183,11 @@ export default function FundWalletFormPage() {
       return;
     }
     if (amount === '') {
-      messages.show('Please enter an amount.');
+      messages.show(NO_AMOUNT);
       return;
     }
+    // the complaint about a missing amount must not linger over the payment that follows
+    messages.withdraw(NO_AMOUNT);
     setIsLoading(true);
     if (fundingMethod === 'card') await _fundWithCard(selectedCardId!);
     else await _fundViaPaymentPage();
@@ -207,15 +215,7 @@ export default function FundWalletFormPage() {
               <Text variant="titleMedium" role="heading">
                 Amount to fund
               </Text>
-              <TextInput
-                mode="outlined"
-                accessibilityLabel="Amount to fund"
-                placeholder="Enter amount"
-                keyboardType="decimal-pad"
-                left={<TextInput.Affix text="₦ " />}
-                value={amount}
-                onChangeText={(typed) => setAmount((previous) => filterAmount(previous, typed))}
-              />
+              <NairaAmountField name="Amount to fund" value={amount} onChangeText={setAmount} />
             </>
           )}
 
@@ -245,9 +245,9 @@ export default function FundWalletFormPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 16, gap: 16 },
-  accountCard: { padding: 12, borderRadius: 16, backgroundColor: '#FFEBEE' },
+  accountCard: { padding: 12, borderRadius: 16, backgroundColor: colors.accentSurface },
   upgrade: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cards: { gap: 8 },
   cardTile: {
@@ -256,10 +256,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: appColors.white,
+    borderColor: colors.divider,
+    backgroundColor: colors.card,
   },
-  cardTileSelected: { borderColor: appColors.accent },
+  cardTileSelected: { borderColor: colors.accent },
   cardTexts: { flex: 1, gap: 2 },
-  muted: { color: appColors.muted },
-});
+  muted: { color: colors.muted },
+}));

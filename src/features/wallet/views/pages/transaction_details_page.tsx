@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useRouteExtra } from '@/core/app_router';
 import { formatDate } from '@/core/formatters/dates';
 import { formatNairaPlain } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { WalletTransaction } from '../../data/models/wallet_transaction';
@@ -21,6 +21,7 @@ function detailRows(transaction: WalletTransaction): [label: string, value: stri
 }
 
 function DetailsPanel({ transaction }: { transaction: WalletTransaction }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       {detailRows(transaction).map(([label, value], index) => (
@@ -42,6 +43,7 @@ function DetailsPanel({ transaction }: { transaction: WalletTransaction }) {
 
 /** One transaction as the tapped line handed it over; the screen asks the backend for nothing. */
 export default function TransactionDetailsPage() {
+  const styles = useStyles();
   const extra = useRouteExtra();
   // reached at its path without a tapped line (a reload, a typed address) there is nothing to show
   const transaction = extra instanceof WalletTransaction ? extra : undefined;
@@ -58,11 +60,11 @@ export default function TransactionDetailsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 16 },
-  panel: { borderRadius: 12, backgroundColor: appColors.white, paddingHorizontal: 16 },
+  panel: { borderRadius: 12, backgroundColor: colors.card, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 16, paddingVertical: 14 },
   label: { fontWeight: '500' },
   value: { flex: 1, textAlign: 'right' },
   unavailable: { padding: 24, textAlign: 'center' },
-});
+}));

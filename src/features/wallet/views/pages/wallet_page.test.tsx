@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { setDebugLogSink } from '@/core/debug_log';
 import { DateTime } from '@/core/records/date_time';
-import { appColors } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 import { dayText, today } from '@/core/widgets/chart_days';
 import { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
@@ -97,11 +97,17 @@ test('the greeting takes the first name when the profile arrives, without asking
 
 // the tile's credit rule and the chips' rule differ on purpose
 test.each([
-  { transactionType: 'deposit', sign: '+', color: appColors.success, credits: true, debits: false },
-  { transactionType: 'fund', sign: '+', color: appColors.success, credits: false, debits: false },
-  { transactionType: 'credit', sign: '+', color: appColors.success, credits: false, debits: false },
-  { transactionType: 'withdrawal', sign: '-', color: appColors.failure, credits: false, debits: true },
-  { transactionType: 'reversal', sign: '-', color: appColors.failure, credits: false, debits: false },
+  { transactionType: 'deposit', sign: '+', color: lightTheme.colors.success, credits: true, debits: false },
+  { transactionType: 'fund', sign: '+', color: lightTheme.colors.success, credits: false, debits: false },
+  { transactionType: 'credit', sign: '+', color: lightTheme.colors.success, credits: false, debits: false },
+  {
+    transactionType: 'withdrawal',
+    sign: '-',
+    color: lightTheme.colors.failure,
+    credits: false,
+    debits: true,
+  },
+  { transactionType: 'reversal', sign: '-', color: lightTheme.colors.failure, credits: false, debits: false },
 ])(
   'a "$transactionType" line shows "$sign"; listed under CREDITS: $credits, under DEBITS: $debits',
   async ({ transactionType, sign, color, credits, debits }) => {

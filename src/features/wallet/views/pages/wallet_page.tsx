@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { push, type AppLocation } from '@/core/app_router';
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 import { parseDecimal } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { mapAnswer, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
@@ -33,6 +33,8 @@ const _recent = (transactions: readonly WalletTransaction[]) =>
 
 /** The wallet tab: balance, virtual account, actions and the ten newest transactions. */
 export default function WalletPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuthLookup();
   const firstName = useProfile().userProfile?.firstName ?? '';
   const mounted = useMounted();
@@ -99,19 +101,19 @@ export default function WalletPage() {
           <WalletActionButton
             icon="plus"
             label="Fund"
-            color={appColors.success}
+            color={colors.success}
             onPress={() => void _openThenRedraw('/wallet/fund')}
           />
           <WalletActionButton
             icon="bank-transfer-out"
             label="Withdraw"
-            color={appColors.caution}
+            color={colors.caution}
             onPress={() => void _openThenRedraw('/wallet/withdraw')}
           />
           <WalletActionButton
             icon="history"
             label="History"
-            color={appColors.link}
+            color={colors.link}
             onPress={() => void push('/wallet/history')}
           />
         </View>
@@ -129,15 +131,15 @@ export default function WalletPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  header: { backgroundColor: appColors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.page },
+  header: { backgroundColor: colors.card },
   logo: { width: 36, height: 36, marginLeft: 8, marginRight: 4, borderRadius: 8 },
   title: { fontWeight: '700' },
-  greeting: { color: appColors.muted },
+  greeting: { color: colors.muted },
   content: { padding: 16, gap: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   recentHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  viewAll: { color: appColors.accent, textDecorationLine: 'underline' },
-  recent: { borderRadius: 16, backgroundColor: appColors.white, overflow: 'hidden' },
-});
+  viewAll: { color: colors.accent, textDecorationLine: 'underline' },
+  recent: { borderRadius: 16, backgroundColor: colors.card, overflow: 'hidden' },
+}));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
-import { appColors } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 import { BankInformationModel } from '@/features/settings/data/models/bank_information';
 import { answerProfileWith, profileBackend } from '@/features/settings/data/testing/fake_profile_service';
 
@@ -54,10 +54,10 @@ test.each<[string, () => Promise<string>, string, string | undefined]>([
     '99.99',
     async () => '99.99',
     'Minimum balance for withdrawal is ₦100. Please fund your wallet.',
-    appColors.failure,
+    lightTheme.colors.failure,
   ],
-  ['100.00', async () => '100.00', 'Available: ₦100.00', appColors.muted],
-  ['15250.75', async () => '15250.75', 'Available: ₦15,250.75', appColors.muted],
+  ['100.00', async () => '100.00', 'Available: ₦100.00', lightTheme.colors.muted],
+  ['15250.75', async () => '15250.75', 'Available: ₦15,250.75', lightTheme.colors.muted],
   ['an empty text', async () => '', 'No balance data found.', undefined],
   ['"abc"', async () => 'abc', 'Invalid balance data.', undefined],
   [

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -9,7 +9,7 @@ import { ServiceError, errorText } from '@/core/errors';
 import { formatNaira } from '@/core/formatters/money';
 import { messages } from '@/core/messages/message_host';
 import { parseDecimal } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -60,6 +60,7 @@ function BankArea({ answer }: { answer: Answer<Outcome<BankInformationModel | un
 }
 
 function BalanceLine({ answer }: { answer: Answer<Outcome<string>> }) {
+  const styles = useStyles();
   if (answer.state !== 'answered' || 'error' in answer.value) {
     return <Pending answer={answer} label="Loading balance" />;
   }
@@ -76,6 +77,7 @@ function BalanceLine({ answer }: { answer: Answer<Outcome<string>> }) {
 
 /** Files a withdrawal from the wallet to the payout account on file; the backend carries it out. */
 export default function WithdrawalFormPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const mounted = useMounted();
   const [amount, setAmount] = useState('');
@@ -142,9 +144,9 @@ export default function WithdrawalFormPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 16, gap: 16 },
-  bankCard: { padding: 12, borderRadius: 16, backgroundColor: '#FFEBEE' },
-  warning: { color: appColors.failure },
-  muted: { color: appColors.muted },
-});
+  bankCard: { padding: 12, borderRadius: 16, backgroundColor: colors.accentSurface },
+  warning: { color: colors.failure },
+  muted: { color: colors.muted },
+}));

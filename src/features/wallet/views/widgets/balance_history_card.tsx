@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { useTheme } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
+import { useAppTheme } from '@/core/theme';
 import type { Answer } from '@/core/use_latest_answer';
 import { dayText } from '@/core/widgets/chart_days';
 import { LineChart, type ChartSeries } from '@/core/widgets/line_chart';
@@ -21,7 +21,7 @@ interface BalanceHistoryCardProps {
  * history have come; a hidden balance (never asked for) hides its picture too.
  */
 export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCardProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [period, setPeriod] = useState(BALANCE_PERIODS[0]);
   const picture = useMemo(() => {
     if (balance.state !== 'answered' || transactions.state !== 'answered') return undefined;
@@ -29,7 +29,7 @@ export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCard
     const balances = dailyBalances(balance.value, transactions.value, period, now);
     const series: ChartSeries = {
       name: 'Balance',
-      color: colors.primary,
+      color: colors.accent,
       points: balances.map(({ day, balance: figure }) => ({
         x: day,
         y: figure,
@@ -37,7 +37,7 @@ export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCard
       })),
     };
     return { series: [series], description: describeBalances(balances, period, now) };
-  }, [balance, transactions, period, colors.primary]);
+  }, [balance, transactions, period, colors.accent]);
 
   if (picture === undefined) return null;
   return (

@@ -1,15 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 
 function LabelledValue({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.value}>
       <Text variant="labelSmall" style={styles.label}>
@@ -37,6 +38,7 @@ interface BankInformationCardProps {
 
 /** A bank account to pay into, with a copy button for its number. */
 export function BankInformationCard({ bankName, accountName, accountNumber }: BankInformationCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -66,10 +68,10 @@ export function BankInformationCard({ bankName, accountName, accountNumber }: Ba
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#FFF5F5' },
+const useStyles = themedStyles((colors) => ({
+  card: { gap: 8, padding: 12, borderRadius: 12, backgroundColor: colors.accentSurfaceLow },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   value: { flex: 1, gap: 2 },
-  label: { color: appColors.muted, letterSpacing: 0.5 },
+  label: { color: colors.muted, letterSpacing: 0.5 },
   accountNumber: { fontWeight: '600', letterSpacing: 1 },
-});
+}));

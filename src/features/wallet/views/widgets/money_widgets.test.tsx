@@ -2,17 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 
 import { CustomerWidget } from '@/core/widgets/customer_widget';
 import { SlidingOptionSwitch } from './sliding_option_switch';
 
-const inTheme = (element: ReactElement) => render(<PaperProvider theme={appTheme}>{element}</PaperProvider>);
+const inTheme = (element: ReactElement) =>
+  render(<PaperProvider theme={lightTheme}>{element}</PaperProvider>);
 
 describe('CustomerWidget', () => {
   test('runs its action when pressed', () => {
     const onPress = jest.fn();
-    inTheme(<CustomerWidget label="Save" onPress={onPress} color="#FF0000" minWidth={200} height={45} />);
+    inTheme(
+      <CustomerWidget
+        label="Save"
+        onPress={onPress}
+        color={lightTheme.colors.accent}
+        minWidth={200}
+        height={45}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Save' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -20,7 +29,7 @@ describe('CustomerWidget', () => {
   });
 
   test('without an action it is disabled', () => {
-    inTheme(<CustomerWidget label="Save" color="#FF0000" minWidth={200} height={45} />);
+    inTheme(<CustomerWidget label="Save" color={lightTheme.colors.accent} minWidth={200} height={45} />);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 });

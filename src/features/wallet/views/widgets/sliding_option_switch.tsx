@@ -1,22 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import { appTheme } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 
 const TRACK_HEIGHT = 40;
 const THUMB_MS = 250;
 const LABEL_MS = 200;
-// the brand red darkened enough for white labels on it to stay readable
-const THUMB_COLOR = appTheme.colors.primary;
-const LABEL_COLOR = '#1C1B1F';
 const useNativeDriver = Platform.OS !== 'web';
 
 interface SlidingOptionSwitchProps {
@@ -35,11 +24,13 @@ function OptionLabel({
   selected: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(shade, { toValue: selected ? 1 : 0, duration: LABEL_MS, useNativeDriver: false }).start();
   }, [selected, shade]);
-  const color = shade.interpolate({ inputRange: [0, 1], outputRange: [LABEL_COLOR, '#FFFFFF'] });
+  const color = shade.interpolate({ inputRange: [0, 1], outputRange: [colors.text, colors.onStrongAccent] });
   return (
     <Pressable
       role="tab"
@@ -57,6 +48,7 @@ function OptionLabel({
 
 /** A pill-shaped choice of one option among a few, the selection sliding under its label. */
 export function SlidingOptionSwitch({ options, onChanged, initialIndex = 0 }: SlidingOptionSwitchProps) {
+  const styles = useStyles();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const [cellWidth, setCellWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -102,11 +94,11 @@ export function SlidingOptionSwitch({ options, onChanged, initialIndex = 0 }: Sl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   track: {
     height: TRACK_HEIGHT,
     borderRadius: 24,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.track,
     flexDirection: 'row',
     overflow: 'hidden',
   },
@@ -116,8 +108,9 @@ const styles = StyleSheet.create({
     left: 0,
     height: TRACK_HEIGHT,
     borderRadius: 24,
-    backgroundColor: THUMB_COLOR,
+    // the brand red deep enough for the chosen label on it to stay readable
+    backgroundColor: colors.strongAccent,
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { fontWeight: '600', fontSize: 14 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
@@ -31,6 +31,7 @@ function FilterChips({
   selected: TransactionFilter;
   onSelect: (filter: TransactionFilter) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       {/* one filter of three: a radio group, so a screen reader says which one is on (Paper's chip
@@ -82,6 +83,7 @@ interface TransactionHistoryListProps {
 
 /** Transaction lines under the "all", "credits", "debits" chips; the filter starts at "all". */
 export function TransactionHistoryList({ transactions, scrollable = false }: TransactionHistoryListProps) {
+  const styles = useStyles();
   const [selectedFilter, setSelectedFilter] = useState<TransactionFilter>('all');
   const shown = useMemo(
     () => transactions.filter((transaction) => passesFilter(transaction, selectedFilter)),
@@ -112,14 +114,14 @@ export function TransactionHistoryList({ transactions, scrollable = false }: Tra
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   header: { height: FILTER_HEADER_HEIGHT, justifyContent: 'space-between' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
   chip: { flex: 1, height: 32, borderRadius: 8, borderWidth: 1, justifyContent: 'center' },
-  chipSelected: { backgroundColor: appColors.accent, borderColor: appColors.accent },
-  chipIdle: { backgroundColor: appColors.white, borderColor: '#BDBDBD' },
-  chipText: { textAlign: 'center', color: '#000000' },
-  chipTextSelected: { color: appColors.white },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipIdle: { backgroundColor: colors.card, borderColor: colors.border },
+  chipText: { textAlign: 'center', color: colors.text },
+  chipTextSelected: { color: colors.onAccent },
   empty: { padding: 16, textAlign: 'center' },
   scrolling: { flex: 1 },
-});
+}));

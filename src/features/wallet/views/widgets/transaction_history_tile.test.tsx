@@ -1,7 +1,7 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appColors, appTheme } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 
 import { transaction } from '../testing/fake_wallet_service';
 import { TransactionHistoryTile } from './transaction_history_tile';
@@ -9,17 +9,17 @@ import { TransactionHistoryTile } from './transaction_history_tile';
 // the icon font settles right after the first drawing
 async function showTile(fields: Parameters<typeof transaction>[1]) {
   await renderAsync(
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={lightTheme}>
       <TransactionHistoryTile transaction={transaction(5, { amount: 10_000, ...fields })} />
     </PaperProvider>,
   );
 }
 
 test.each([
-  { status: 'failed', color: appColors.muted, struck: true, mark: true },
-  { status: 'FAILED', color: appColors.muted, struck: true, mark: true },
-  { status: 'successful', color: appColors.success, struck: false, mark: false },
-  { status: undefined, color: appColors.success, struck: false, mark: false },
+  { status: 'failed', color: lightTheme.colors.muted, struck: true, mark: true },
+  { status: 'FAILED', color: lightTheme.colors.muted, struck: true, mark: true },
+  { status: 'successful', color: lightTheme.colors.success, struck: false, mark: false },
+  { status: undefined, color: lightTheme.colors.success, struck: false, mark: false },
 ])('a card payment with status $status', async ({ status, color, struck, mark }) => {
   await showTile({ transactionType: 'deposit', description: 'Card payment', status });
   const amount = screen.getByText('+₦10,000.00');

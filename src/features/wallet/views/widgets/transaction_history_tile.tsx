@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
@@ -26,8 +26,10 @@ export function transactionTitle({ description, transactionType }: WalletTransac
 export const TRANSACTION_TILE_HEIGHT = 68;
 
 function TransactionHistoryTileView({ transaction }: { transaction: WalletTransaction }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const credit = isCreditType(transaction.transactionType);
-  const color = credit ? appColors.success : appColors.failure;
+  const color = credit ? colors.success : colors.failure;
   const date = formatDate(transaction.timestamp, 'yMMMd');
   const amount = `${credit ? '+' : '-'}${formatNaira(transaction.amount)}`;
   const failed = isFailedStatus(transaction.status);
@@ -62,11 +64,11 @@ function TransactionHistoryTileView({ transaction }: { transaction: WalletTransa
 /** One transaction line; a tap opens its details with the record handed over. */
 export const TransactionHistoryTile = memo(TransactionHistoryTileView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: { height: TRANSACTION_TILE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   texts: { flex: 1, gap: 2 },
-  date: { color: appColors.muted },
-  failed: { color: appColors.failure },
-  failedAmount: { color: appColors.muted, textDecorationLine: 'line-through' },
-});
+  date: { color: colors.muted },
+  failed: { color: colors.failure },
+  failedAmount: { color: colors.muted, textDecorationLine: 'line-through' },
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 interface WalletActionButtonProps {
@@ -14,6 +14,7 @@ interface WalletActionButtonProps {
 
 /** A white rounded tile with a tinted icon above its label; the whole tile is the button. */
 export function WalletActionButton({ icon, label, color, onPress }: WalletActionButtonProps) {
+  const styles = useStyles();
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -32,8 +33,8 @@ export function WalletActionButton({ icon, label, color, onPress }: WalletAction
   );
 }
 
-const styles = StyleSheet.create({
-  button: { flex: 1, borderRadius: 16, backgroundColor: appColors.white },
+const useStyles = themedStyles((colors) => ({
+  button: { flex: 1, borderRadius: 16, backgroundColor: colors.card },
   content: { alignItems: 'center', gap: 8, paddingVertical: 14 },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-});
+}));

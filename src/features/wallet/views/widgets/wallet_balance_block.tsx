@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
 import { parseDecimal } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -25,6 +25,8 @@ async function _loadAvailableBalance(accessToken: string): Promise<number> {
  * each time the screen is shown. It is information only; submitting never waits for it.
  */
 export function WalletBalanceBlock() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuthLookup();
   const balance = useLatestAnswer(0, 'Unable to load wallet balance', () =>
     _loadAvailableBalance(auth.accessToken ?? ''),
@@ -43,13 +45,13 @@ export function WalletBalanceBlock() {
       return (
         <WalletTile
           subtitle={`Available Balance: ${formatNaira(balance.value)}`}
-          mark={<AppIcon source="check-circle" size={24} color={appColors.success} />}
+          mark={<AppIcon source="check-circle" size={24} color={colors.success} />}
         />
       );
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { alignItems: 'center', padding: 16 },
-  failure: { color: appColors.failure, paddingVertical: 16 },
-});
+  failure: { color: colors.failure, paddingVertical: 16 },
+}));

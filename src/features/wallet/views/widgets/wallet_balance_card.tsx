@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import type { Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
@@ -12,6 +12,7 @@ import type { VirtualAccount } from '../../data/models/virtual_account';
 import { BankInformationCard } from './bank_information_card';
 
 function BalanceFigure({ balance, showBalance }: { balance: Answer<number>; showBalance: boolean }) {
+  const styles = useStyles();
   if (!showBalance) return <Text variant="headlineSmall">*****</Text>;
   switch (balance.state) {
     case 'waiting':
@@ -28,13 +29,15 @@ function BalanceFigure({ balance, showBalance }: { balance: Answer<number>; show
 }
 
 function VirtualAccountArea({ virtualAccount }: { virtualAccount: Answer<VirtualAccount | undefined> }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   if (virtualAccount.state === 'waiting') return <Text style={styles.muted}>...loading virtual account</Text>;
   const account = virtualAccount.state === 'answered' ? virtualAccount.value : undefined;
   // no account yet and a failed request read the same to the member
   if (!account) {
     return (
       <View style={styles.upgrade}>
-        <AppIcon source="information-outline" size={18} color={appColors.warning} />
+        <AppIcon source="information-outline" size={18} color={colors.warning} />
         <Text style={styles.warning}>Upgrade your account to get virtual account.</Text>
       </View>
     );
@@ -62,6 +65,7 @@ export function WalletBalanceCard({
   onToggleBalance,
   virtualAccount,
 }: WalletBalanceCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text variant="labelLarge" style={styles.muted}>
@@ -80,12 +84,12 @@ export function WalletBalanceCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: 8, padding: 16, borderRadius: 16, backgroundColor: appColors.white },
+const useStyles = themedStyles((colors) => ({
+  card: { gap: 8, padding: 16, borderRadius: 16, backgroundColor: colors.card },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   figure: { fontWeight: '700' },
-  failure: { color: appColors.failure },
-  muted: { color: appColors.muted },
+  failure: { color: colors.failure },
+  muted: { color: colors.muted },
   upgrade: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  warning: { color: appColors.warning, flexShrink: 1 },
-});
+  warning: { color: colors.warning, flexShrink: 1 },
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 interface WalletTileProps {
@@ -13,9 +13,11 @@ interface WalletTileProps {
 
 /** The member's wallet as the source or the destination of money moved by a form. */
 export function WalletTile({ subtitle, mark }: WalletTileProps) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.tile}>
-      <AppIcon source="wallet" size={28} color={appColors.accent} />
+      <AppIcon source="wallet" size={28} color={colors.accent} />
       <View style={styles.texts}>
         <Text variant="titleMedium">Wallet</Text>
         {subtitle !== undefined && (
@@ -29,15 +31,15 @@ export function WalletTile({ subtitle, mark }: WalletTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: appColors.white,
+    backgroundColor: colors.card,
   },
   texts: { flex: 1, gap: 2 },
-  muted: { color: appColors.muted },
-});
+  muted: { color: colors.muted },
+}));

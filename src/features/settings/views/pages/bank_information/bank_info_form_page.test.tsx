@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
-import { appColors } from '@/core/theme';
+import { lightTheme } from '@/core/theme';
 import { BankInformationModel } from '@/features/settings/data/models/bank_information';
 import { answerProfileWith, profileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import { deferred } from '@/features/wallet/views/testing/fake_wallet_service';
@@ -196,7 +196,7 @@ test('the bank list shows nameless banks greyed and unpickable; going back picks
   await act(async () => fireEvent.press(screen.getByLabelText('Select bank')));
   const unknown = await screen.findByRole('button', { name: 'Unknown Bank' });
   expect(unknown).toBeDisabled();
-  expect(screen.getByText('Unknown Bank')).toHaveStyle({ color: appColors.muted });
+  expect(screen.getByText('Unknown Bank')).toHaveStyle({ color: lightTheme.colors.muted });
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));
   expect(screen.queryByText('Select Bank')).toBeNull();
   expect(field('Bank Name').props.value).toBe('');

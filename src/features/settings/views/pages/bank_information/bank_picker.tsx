@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { CoveringPageFrame } from '@/core/widgets/covering_page';
 
@@ -18,6 +18,7 @@ export function bankNameOf(bank: JsonObject): string | undefined {
 const ROW_HEIGHT = 52;
 
 function BankRow({ bank, onPick }: { bank: JsonObject; onPick: (bank: JsonObject) => void }) {
+  const styles = useStyles();
   const name = bankNameOf(bank);
   // a bank without a name cannot be stored as the payout bank, so it cannot be picked
   return (
@@ -41,6 +42,7 @@ interface BankPickerProps {
 
 /** The backend's list of Nigerian banks, in its order, one tap picking one. */
 export function BankPicker({ accessToken, onClose }: BankPickerProps) {
+  const styles = useStyles();
   const [banks, setBanks] = useState<JsonObject[]>();
 
   useEffect(() => {
@@ -75,8 +77,8 @@ export function BankPicker({ accessToken, onClose }: BankPickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  unknown: { color: appColors.muted },
-});
+  unknown: { color: colors.muted },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -7,7 +7,7 @@ import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -19,8 +19,6 @@ import { ProfileService } from '../../../data/repositories/profile_repo';
 import { showKycSubmitted } from './kyc_submitted_dialog';
 
 const IDENTITY_NUMBER_LENGTH = 11;
-// outside edit mode the numbers are shown but not editable; they must stay readable
-const READABLE_WHEN_DISABLED = { colors: { onSurfaceDisabled: appColors.muted } };
 
 /** Keeps the digits only, at most eleven of them. */
 function identityDigits(text: string): string {
@@ -28,6 +26,7 @@ function identityDigits(text: string): string {
 }
 
 function IdentityNumberField(props: ComponentProps<typeof TextField>) {
+  const { colors } = useAppTheme();
   return (
     <TextField
       {...props}
@@ -40,13 +39,15 @@ function IdentityNumberField(props: ComponentProps<typeof TextField>) {
       spellCheck={false}
       autoComplete="off"
       importantForAutofill="no"
-      theme={READABLE_WHEN_DISABLED}
+      // outside edit mode the numbers are shown but not editable; they must stay readable
+      theme={{ colors: { onSurfaceDisabled: colors.muted } }}
     />
   );
 }
 
 /** The member's BVN and NIN, sent for review; an approved record is not changed from here. */
 export default function KycFormPage() {
+  const styles = useStyles();
   const auth = useAuthLookup();
   const mounted = useMounted();
   const [isEditing, setIsEditing] = useState(false);
@@ -151,13 +152,13 @@ export default function KycFormPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { padding: 16, gap: 16 },
   note: {
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: appColors.warning,
-    backgroundColor: '#FFF8E1',
+    borderColor: colors.warning,
+    backgroundColor: colors.noticeSurface,
   },
-});
+}));

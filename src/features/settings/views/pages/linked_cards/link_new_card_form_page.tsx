@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -10,7 +10,7 @@ import { askToConfirm } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { asObject, readOptionalString } from '@/core/records/readers';
-import { appColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
@@ -43,6 +43,8 @@ function readLinkAnswer(answer: unknown): { redirectUrl?: string; message?: stri
 
 /** Saves a card after the member accepts the ₦50 verification charge, paid on the backend's page. */
 export default function LinkNewCardFormPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profile = useProfile();
   const mounted = useMounted();
@@ -127,7 +129,7 @@ export default function LinkNewCardFormPage() {
           />
           <View style={styles.row}>
             <View style={styles.expiry}>
-              <AppIcon source="calendar-month-outline" size={22} color={appColors.muted} />
+              <AppIcon source="calendar-month-outline" size={22} color={colors.muted} />
               <ExpirySelector
                 name="Expiry month"
                 hint="MM"
@@ -175,18 +177,20 @@ export default function LinkNewCardFormPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 16, gap: 16 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 12 },
+  // an outlined field draws its outline below the room its floating label needs: the expiry box
+  // starts as low and stretches to the same foot
   expiry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 12,
-    height: 56,
+    marginTop: 6,
     borderWidth: 1,
     borderRadius: 4,
-    borderColor: '#79747E',
+    borderColor: colors.outline,
   },
   grow: { flex: 1 },
-});
+}));

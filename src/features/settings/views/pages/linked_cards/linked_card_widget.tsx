@@ -1,12 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, appTheme } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
-
-// the brand red darkened enough for white text on it to stay readable
-const CARD_COLOR = appTheme.colors.primary;
 
 /** "408408******4081" as "4084 08** **** 4081". */
 export function spacedOut(maskedPan: string): string {
@@ -21,10 +18,12 @@ interface LinkedCardWidgetProps {
 }
 
 export function LinkedCardWidget({ maskedPan, channelType, currency, onDelete }: LinkedCardWidgetProps) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.corner}>
-        <AppIcon source="credit-card-outline" size={40} color="rgba(255,255,255,0.25)" />
+        <AppIcon source="credit-card-outline" size={40} color={colors.strongAccentMark} />
       </View>
       <Text variant="titleLarge" style={[styles.text, styles.number]}>
         {spacedOut(maskedPan)}
@@ -39,7 +38,7 @@ export function LinkedCardWidget({ maskedPan, channelType, currency, onDelete }:
         <Text style={[styles.text, styles.grow]}>{currency}</Text>
         <AppIconButton
           icon="delete-outline"
-          iconColor={appColors.white}
+          iconColor={colors.onStrongAccent}
           accessibilityLabel={`Delete card ${maskedPan}`}
           onPress={onDelete}
         />
@@ -48,13 +47,18 @@ export function LinkedCardWidget({ maskedPan, channelType, currency, onDelete }:
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 8, backgroundColor: CARD_COLOR, overflow: 'hidden' },
+const useStyles = themedStyles((colors) => ({
+  card: { borderRadius: 16, padding: 16, gap: 8, backgroundColor: colors.strongAccent, overflow: 'hidden' },
   corner: { position: 'absolute', top: 12, right: 12 },
-  text: { color: appColors.white },
+  text: { color: colors.onStrongAccent },
   number: { letterSpacing: 2, fontWeight: '600' },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: appColors.white },
-  chipText: { color: CARD_COLOR },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.onStrongAccent,
+  },
+  chipText: { color: colors.strongAccent },
   grow: { flex: 1 },
-});
+}));

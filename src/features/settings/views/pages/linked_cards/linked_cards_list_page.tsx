@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Appbar, FAB, ProgressBar, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -7,7 +7,7 @@ import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push } from '@/core/app_router';
 import { askToConfirm } from '@/core/dialogs/answer_dialogs';
 import { messages } from '@/core/messages/message_host';
-import { appColors, appTheme } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
@@ -21,6 +21,8 @@ const keyOf = (card: LinkedCard) => String(card.id);
 
 /** The member's saved cards, each removable; the backend adds a card once its verification is paid. */
 export default function LinkedCardsListPage() {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const auth = useAuthLookup();
   const profile = useProfile();
   const mounted = useMounted();
@@ -77,7 +79,7 @@ export default function LinkedCardsListPage() {
       {isLoading ? (
         // on the web the bar fills its parent's height, so the parent holds it to the bar's own
         <View style={styles.removing}>
-          <ProgressBar indeterminate color={appColors.accent} accessibilityLabel="Removing card" />
+          <ProgressBar indeterminate color={colors.accent} accessibilityLabel="Removing card" />
         </View>
       ) : null}
       {cards.state === 'waiting' ? (
@@ -102,7 +104,7 @@ export default function LinkedCardsListPage() {
       <FAB
         icon={decorativeIcon('credit-card-plus-outline')}
         accessibilityLabel="Link new card"
-        color={appColors.white}
+        color={colors.onStrongAccent}
         style={styles.fab}
         onPress={() => void _linkNewCard()}
       />
@@ -110,10 +112,10 @@ export default function LinkedCardsListPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  info: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: '#E3F2FD' },
+const useStyles = themedStyles((colors) => ({
+  info: { margin: 16, padding: 12, borderRadius: 12, backgroundColor: colors.infoSurface },
   notice: { marginTop: 32, alignSelf: 'center' },
   removing: { height: 4 },
   list: { padding: 16, gap: 12, paddingBottom: 96 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: appTheme.colors.primary },
-});
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.strongAccent },
+}));

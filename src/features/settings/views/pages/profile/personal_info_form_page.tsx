@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useProfile } from '@/features/settings/providers/profile_scope';
-import { appColors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
 
@@ -18,12 +18,13 @@ const FIELDS: [label: string, value: (profile: UserProfile) => string | undefine
 
 /** The member's personal data, read-only: changes go through support. */
 export default function PersonalInfoFormPage() {
+  const styles = useStyles();
   const profile = useProfile().userProfile;
   return (
     <PageScaffold title="Personal Information" backFallback="/home">
       <ScrollView contentContainerStyle={styles.form}>
         {FIELDS.map(([label, value]) => (
-          <TextField key={label} label={label} value={(profile && value(profile)) ?? ''} editable={false} />
+          <TextField key={label} label={label} value={(profile && value(profile)) ?? ''} readOnly />
         ))}
         <Text variant="bodySmall" style={styles.note}>
           Note: Editing is currently disabled. Please contact support to update your information.
@@ -33,7 +34,7 @@ export default function PersonalInfoFormPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { padding: 16, gap: 16 },
-  note: { color: appColors.muted, textAlign: 'center' },
-});
+  note: { color: colors.muted, textAlign: 'center' },
+}));
