@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '../theme';
 import { LineChart, NOT_ENOUGH_HISTORY, type ChartSeries } from './line_chart';
@@ -12,10 +14,13 @@ const balance: ChartSeries = {
     { x: 2, y: 92600.75, caption: 'Jan 3, 2026: ₦92,600.75' },
   ],
 };
+const inTheme = (element: ReactElement) =>
+  render(<PaperProvider theme={lightTheme}>{element}</PaperProvider>);
+
 const DESCRIPTION = 'Balance rose from ₦12,000.00 to ₦92,600.75 in the last 30 days';
 
 function drawn(series: readonly ChartSeries[] = [balance]) {
-  render(<LineChart title="Balance over time" description={DESCRIPTION} series={series} />);
+  inTheme(<LineChart title="Balance over time" description={DESCRIPTION} series={series} />);
   const picture = screen.getByRole('image', { name: DESCRIPTION });
   // the picture is drawn to the width it is given
   fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 212, height: 140 } } });
@@ -51,7 +56,9 @@ test.each([
   ['no point', []],
   ['a single point', [balance.points[0]]],
 ])('with %s there is no picture, only a short line', (_, points) => {
-  render(<LineChart title="Balance over time" description={DESCRIPTION} series={[{ ...balance, points }]} />);
+  inTheme(
+    <LineChart title="Balance over time" description={DESCRIPTION} series={[{ ...balance, points }]} />,
+  );
   expect(screen.getByText(NOT_ENOUGH_HISTORY)).toBeVisible();
   expect(screen.queryByRole('image')).toBeNull();
 });
