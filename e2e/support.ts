@@ -13,6 +13,16 @@ export interface Member {
 
 export const DEMO: Member = { email: 'demo@kelumo.test', password: 'Demo1234!', firstName: 'Amina' };
 
+/** A wallet transaction as the backend lists it. */
+export interface BackendTransaction {
+  id: number;
+  amount: string;
+  transaction_type: string;
+  timestamp: string;
+  description: string | null;
+  status: string | null;
+}
+
 let registered = 0;
 
 /** A new member with an empty wallet, who has not accepted the usage terms yet. */

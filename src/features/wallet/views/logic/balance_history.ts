@@ -3,8 +3,7 @@
 // nothing. One figure per day, in time linear in the number of transactions.
 import { calendarDay, dayText, toKobo, today, trendText } from '@/core/widgets/chart_days';
 
-import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { isCreditType } from './credit_types';
+import { isCreditType, isFailedStatus, type WalletTransaction } from '../../data/models/wallet_transaction';
 
 export interface BalancePeriod {
   label: string;
@@ -41,7 +40,7 @@ export function dailyBalances(
   const movedKobo = new Array<number>(period.days).fill(0);
   let earliest = last;
   for (const transaction of transactions) {
-    if (transaction.status === 'failed') continue;
+    if (isFailedStatus(transaction.status)) continue;
     const day = Math.min(calendarDay(transaction.timestamp), last);
     earliest = Math.min(earliest, day);
     if (day < first) continue;

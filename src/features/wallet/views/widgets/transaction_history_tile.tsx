@@ -8,13 +8,7 @@ import { formatNaira } from '@/core/formatters/money';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
-import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { isCreditType } from '../logic/credit_types';
-
-/** A failed movement moved no money: its amount is shown struck through, never as received. */
-export function isFailedStatus(status: string | undefined): boolean {
-  return status?.toLowerCase() === 'failed';
-}
+import { isCreditType, isFailedStatus, type WalletTransaction } from '../../data/models/wallet_transaction';
 
 /** The line's title: the description, or the capitalised type when the backend sent none. */
 export function transactionTitle({ description, transactionType }: WalletTransaction): string {
