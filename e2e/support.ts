@@ -113,3 +113,18 @@ export async function linkPaidCard(
   const paid = await request.post(page, { data: { action: 'pay' } });
   expect(paid.ok(), `card verification answered ${paid.status()}`).toBeTruthy();
 }
+
+/** Sends to one of the member's own endpoints, as the app would with the member's token. */
+export async function memberPost<T>(
+  request: APIRequestContext,
+  member: Member,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await request.post(`${SANDBOX_URL}${path}`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+    data: body,
+  });
+  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  return (await response.json()) as T;
+}

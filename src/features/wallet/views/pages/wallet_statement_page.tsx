@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { parseDecimal } from '@/core/records/readers';
 import { themedStyles, useAppTheme, type AppColors } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -87,11 +88,10 @@ export default function WalletStatementPage() {
   );
   // the statement names its member: never a profile held from another session
   const member = profile.profileOfSession(auth.accessToken);
-  useEffect(() => {
+  // asked once per showing, when the screen opens without the member's profile
+  useOnFirstShow(() => {
     if (member === undefined) void profile.loadProfile(accessToken);
-    // asked once per showing, when the screen opens without the member's profile
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [option, setOption] = useState<PeriodOption>('thisMonth');
   const [customRange, setCustomRange] = useState<StatementPeriod>(() => periodOf('thisMonth', new Date()));
