@@ -8,8 +8,9 @@ const BALANCE_PICTURE = '[role="img"][aria-label^="Balance "] svg path';
 // Runs in the page before the app: notes when the balance's picture is first drawn, and every
 // long task.
 function probe(selector) {
+  /** @type {{ pictureDrawnAt?: number; longTasks: { start: number; duration: number }[] }} */
   const bench = { pictureDrawnAt: undefined, longTasks: [] };
-  window.__chartBench = bench;
+  /** @type {any} */ (window).__chartBench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -26,10 +27,9 @@ function probe(selector) {
 
 // Runs in the page once the picture is drawn.
 function timings() {
-  const bench = window.__chartBench;
+  const bench = /** @type {any} */ (window).__chartBench;
   const answeredAt = Math.max(
-    ...performance
-      .getEntriesByType('resource')
+    .../** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((entry) => /\/api\/wallet(\/transactions)?$/.test(new URL(entry.name).pathname))
       .map((entry) => entry.responseEnd),
   );
@@ -51,9 +51,13 @@ async function measureOnce(browser, webUrl, member, password) {
     await page.getByLabel('Email', { exact: true }).fill(member.email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForFunction(() => window.__chartBench.pictureDrawnAt !== undefined, undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => /** @type {any} */ (window).__chartBench.pictureDrawnAt !== undefined,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     return await page.evaluate(timings);
   } finally {
     await context.close();

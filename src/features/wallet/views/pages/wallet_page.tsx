@@ -6,6 +6,7 @@ import { push, type AppLocation } from '@/core/app_router';
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 import { parseDecimal } from '@/core/records/readers';
+import { newestFirst } from '@/core/records/newest_first';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { mapAnswer, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
@@ -13,7 +14,6 @@ import { decorativeIcon } from '@/core/widgets/app_icon';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../logic/newest_first';
 import { BalanceHistoryCard } from '../widgets/balance_history_card';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';
@@ -29,7 +29,7 @@ async function _loadBalance(accessToken: string): Promise<number> {
 }
 
 const _recent = (transactions: readonly WalletTransaction[]) =>
-  newestFirst(transactions).slice(0, RECENT_COUNT);
+  newestFirst(transactions, (transaction) => transaction.timestamp).slice(0, RECENT_COUNT);
 
 /** The wallet tab: balance, virtual account, actions and the ten newest transactions. */
 export default function WalletPage() {
