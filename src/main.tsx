@@ -1,7 +1,12 @@
+import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './app_root';
 import { go } from './core/app_router';
+import { lightTheme } from './core/theme';
+import { paperSettings } from './core/widgets/app_icon';
+import { ErrorPage } from './core/widgets/error_page';
 import { loadFirstScreenAssets } from './first_screen_assets';
 import { NotificationHandler } from './notification_handler';
 
@@ -29,4 +34,16 @@ export default function KelumoApp() {
   useNotificationHandler();
   const assetsReady = useFirstScreenAssets();
   return assetsReady ? <AppRoot /> : null;
+}
+
+/**
+ * A screen that cannot be drawn, its code failing to arrive among others (on the web each
+ * route's screen loads on its first showing), shows the error page rather than nothing.
+ */
+export function ErrorBoundary({ error }: ErrorBoundaryProps) {
+  return (
+    <PaperProvider theme={lightTheme} settings={paperSettings}>
+      <ErrorPage description={error.message} />
+    </PaperProvider>
+  );
 }

@@ -3,6 +3,10 @@
 // longest task in that time (the tab is held while one runs). Measured in the page, on its own
 // clock, by a probe injected before the app.
 
+export const title = 'Wallet balance picture, Chromium, medians of the runs';
+
+const SIZES = [50, 5000];
+const GOAL = 1.5;
 const BALANCE_PICTURE = '[role="img"][aria-label^="Balance "] svg path';
 
 // Runs in the page before the app: notes when the balance's picture is first drawn, and every
@@ -42,21 +46,16 @@ function timings() {
   };
 }
 
-async function measureOnce(browser, webUrl, member, password) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+async function measureOnce({ browser, viewport, logIn }, member) {
+  const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     await page.addInitScript(probe, BALANCE_PICTURE);
-    await page.goto(`${webUrl}/login`);
-    await page.getByLabel('Email', { exact: true }).fill(member.email);
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await logIn(page, member, '/home');
     await page.waitForFunction(
       () => /** @type {any} */ (window).__chartBench.pictureDrawnAt !== undefined,
       undefined,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 30_000 },
     );
     return await page.evaluate(timings);
   } finally {
@@ -64,37 +63,32 @@ async function measureOnce(browser, webUrl, member, password) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/**
- * Measures the balance's picture for a new member of each size (made by `memberWith`), prints
- * its lines and answers the figures for bench.json.
- */
-export async function benchBalancePicture({ browser, webUrl, memberWith, password, sizes, runs }) {
-  const results = {};
-  for (const count of sizes) {
-    const member = await memberWith(count);
+export default async function measure(tools) {
+  const { runs, median, newMember } = tools;
+  const lines = [];
+  const pictureMs = {};
+  for (const count of SIZES) {
+    const member = await newMember({ transactions: count });
     // a first run warms the browser's caches of the bundle; it is not counted
-    await measureOnce(browser, webUrl, member, password);
+    await measureOnce(tools, member);
     const all = [];
-    for (let i = 0; i < runs; i += 1) all.push(await measureOnce(browser, webUrl, member, password));
-    results[count] = {
-      pictureMs: median(all.map((run) => run.pictureMs)),
-      longestTaskMs: median(all.map((run) => run.longestTaskMs)),
-      runs: all,
-    };
-  }
-  const [small, large] = sizes.map((count) => results[count]);
-  console.log('\nWallet balance picture, Chromium, medians of %d runs (ms)', runs);
-  console.log('transactions  answers→picture  longest task');
-  for (const count of sizes) {
-    const r = results[count];
-    console.log(
-      `${String(count).padStart(12)}  ${r.pictureMs.toFixed(1).padStart(15)}  ${r.longestTaskMs.toFixed(1).padStart(12)}`,
+    for (let i = 0; i < runs; i += 1) all.push(await measureOnce(tools, member));
+    pictureMs[count] = median(all.map((run) => run.pictureMs));
+    lines.push(
+      { label: `${count} transactions: answers → picture`, value: pictureMs[count], unit: 'ms' },
+      {
+        label: `${count} transactions: longest task`,
+        value: median(all.map((run) => run.longestTaskMs)),
+        unit: 'ms',
+      },
     );
   }
-  console.log(
-    `${sizes.at(-1).toLocaleString('en-US')} / ${sizes[0]}: picture ×${(large.pictureMs / small.pictureMs).toFixed(2)} (goal ≤ ×1.5)`,
-  );
-  return results;
+  const ratio = pictureMs[SIZES[1]] / pictureMs[SIZES[0]];
+  lines.push({
+    label: '5,000 / 50: picture',
+    value: Number(ratio.toFixed(2)),
+    unit: '×',
+    note: `goal ≤ ×${GOAL.toFixed(2)} ${ratio <= GOAL ? 'met' : 'MISSED'}`,
+  });
+  return lines;
 }
