@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
 import { useAppTheme } from '@/core/theme';
-import { LineChart, type ChartPoint, type ChartSeries } from '@/core/widgets/line_chart';
+import type { ChartPoint, ChartSeries } from '@/core/widgets/line_chart';
+import { LineChartCard } from '@/core/widgets/line_chart_card';
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
 import {
@@ -50,5 +51,5 @@ export function InvestmentGrowthCard({ movements }: { movements: readonly Invest
     return { series, description: totals.length > 0 ? describeGrowth(totals) : '' };
   }, [movements, colors]);
 
-  return <LineChart title="Growth" description={picture.description} series={picture.series} />;
+  return <LineChartCard title="Growth" description={picture.description} series={picture.series} />;
 }

@@ -6,7 +6,8 @@ import { formatNaira } from '@/core/formatters/money';
 import { useAppTheme, type AppColors } from '@/core/theme';
 import type { Answer } from '@/core/use_latest_answer';
 import { dayText } from '@/core/widgets/chart_days';
-import { LineChart, type ChartSeries } from '@/core/widgets/line_chart';
+import type { ChartSeries } from '@/core/widgets/line_chart';
+import { LineChartCard } from '@/core/widgets/line_chart_card';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import {
@@ -54,7 +55,7 @@ export function SavingsPathCard({ plan, history }: SavingsPathCardProps) {
   // the history area below tells of a history still loading or failed
   if (picture === undefined) return null;
   return (
-    <LineChart
+    <LineChartCard
       title="Path to your goal"
       description={picture.description}
       series={picture.series}

@@ -4,7 +4,8 @@ import { formatNaira } from '@/core/formatters/money';
 import { useAppTheme } from '@/core/theme';
 import type { Answer } from '@/core/use_latest_answer';
 import { dayText } from '@/core/widgets/chart_days';
-import { LineChart, type ChartSeries } from '@/core/widgets/line_chart';
+import type { ChartSeries } from '@/core/widgets/line_chart';
+import { LineChartCard } from '@/core/widgets/line_chart_card';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { BALANCE_PERIODS, dailyBalances, describeBalances } from '../logic/balance_history';
@@ -41,7 +42,7 @@ export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCard
 
   if (picture === undefined) return null;
   return (
-    <LineChart
+    <LineChartCard
       title="Balance over time"
       description={picture.description}
       series={picture.series}
