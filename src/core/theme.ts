@@ -115,6 +115,9 @@ const lightColors = {
   onMessage: '#FFFFFF',
   // lightened to read on a plain message's dark background (8:1)
   messageAction: '#A5D6A7',
+  /** the offline banner over every screen, under white text (10:1) */
+  offlineBanner: '#37474F',
+  onOfflineBanner: '#FFFFFF',
 };
 
 export type AppColors = typeof lightColors;
