@@ -20,7 +20,7 @@ export function TabTitleBar({ title, bold = false, actions }: TabTitleBarProps) 
   const styles = useStyles();
   return (
     <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-      <Appbar.Content title={title} color={colors.onAccent} titleStyle={bold && styles.bold} />
+      <Appbar.Content title={title} color={colors.onTitleBar} titleStyle={bold && styles.bold} />
       {actions}
     </Appbar.Header>
   );
@@ -40,7 +40,7 @@ export function TitleBarAction({ icon, label, onPress, disabled }: TitleBarActio
   return (
     <Appbar.Action
       icon={decorativeIcon(icon)}
-      color={colors.onAccent}
+      color={colors.onTitleBar}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
@@ -49,6 +49,6 @@ export function TitleBarAction({ icon, label, onPress, disabled }: TitleBarActio
 }
 
 const useStyles = themedStyles((colors) => ({
-  bar: { backgroundColor: colors.accent },
+  bar: { backgroundColor: colors.titleBar },
   bold: { fontWeight: '700' },
 }));
