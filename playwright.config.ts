@@ -28,6 +28,21 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'light' },
+    // the same journeys, and their accessibility audits, with the system set to dark
+    {
+      name: 'dark',
+      use: { colorScheme: 'dark' },
+      testMatch: [
+        'wallet.test.ts',
+        'savings.test.ts',
+        'investments.test.ts',
+        'account.test.ts',
+        'profile.test.ts',
+      ],
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx sandbox/src/main.ts',

@@ -11,7 +11,8 @@ import { SavingsListTile } from './savings_list_tile';
 const renderTile: ListRenderItem<SavingsModel> = ({ item }) => <SavingsListTile plan={item} />;
 const keyOf = (plan: SavingsModel) => String(plan.id);
 function Gap() {
-  return <View style={useStyles().gap} />;
+  const styles = useStyles();
+  return <View style={styles.gap} />;
 }
 
 /** A tab's plans, newest first. */

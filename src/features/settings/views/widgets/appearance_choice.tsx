@@ -1,26 +1,20 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useAppearance } from '@/core/appearance/appearance_scope';
-import { APPEARANCES } from '@/core/appearance/appearance_setting';
+import { APPEARANCES, type Appearance } from '@/core/appearance/appearance_setting';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
-import { themedStyles, useAppTheme } from '@/core/theme';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { themedStyles } from '@/core/theme';
 
 /** "System", "Light" or "Dark": applied at once, and kept for the next start. */
 export function AppearanceChoice() {
   const appearance = useAppearance();
-  const { colors } = useAppTheme();
   const styles = useStyles();
-  const choose = (choice: (typeof APPEARANCES)[number]['value']) => {
+  const choose = (choice: Appearance) => {
     appearance.choose(choice).catch((error) => debugLog(`appearance not kept: ${errorText(error)}`));
   };
   return (
     <View style={styles.tile}>
-      <View style={styles.row}>
-        <AppIcon source="theme-light-dark" size={22} color={colors.text} />
-        <Text style={styles.title}>Appearance</Text>
-      </View>
       <View role="radiogroup" aria-label="Appearance" style={styles.options}>
         {APPEARANCES.map(({ value, label }) => {
           const chosen = value === appearance.choice;
@@ -43,9 +37,7 @@ export function AppearanceChoice() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  tile: { backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 28 },
-  title: { flex: 1, fontSize: 16, color: colors.text },
+  tile: { backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 12 },
   options: { flexDirection: 'row', borderRadius: 20, backgroundColor: colors.track, padding: 4, gap: 4 },
   option: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 16 },
   chosen: { backgroundColor: colors.strongAccent },
