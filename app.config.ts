@@ -88,6 +88,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: ['expo-router', 'expo-secure-store', 'expo-notifications', 'expo-local-authentication'],
   experiments: { typedRoutes: true },
+  // the year the build was made, which the about page's rights notice names
+  extra: { buildYear: String(new Date().getFullYear()) },
 };
 
 export default config;

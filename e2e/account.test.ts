@@ -113,6 +113,7 @@ test('settings: the profile card, marketing e-mails, the contact dialog and logo
   await expect(marketing).not.toBeChecked();
   // the web has no biometric authenticator, so biometric login cannot be turned on
   await expect(page.getByRole('switch', { name: 'Biometric Login' })).toBeDisabled();
+  await expect(page.getByText('Biometric login is for the Kelumo Android app.')).toBeVisible();
   await expect(page.getByText('Kelumo v1.0.0')).toBeVisible();
   await expectAccessible(page, 'settings screen');
 

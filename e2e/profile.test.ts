@@ -178,6 +178,9 @@ test('password change: the new password opens the account and the session goes o
   await page.getByRole('button', { name: /Manage Account/ }).click();
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(member.email);
   await expect(page.getByLabel('First Name', { exact: true })).toHaveValue(member.firstName);
+  // values to read, not fields to type in or tab through
+  await expect(page.getByLabel('Email', { exact: true })).not.toBeEditable();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveAttribute('tabindex', '-1');
   await expect(
     page.getByText('Note: Editing is currently disabled. Please contact support to update your information.'),
   ).toBeVisible();
@@ -241,14 +244,23 @@ test('questions and the about page with its two documents', async ({ page, reque
   await page.getByRole('button', { name: /About Kelumo/ }).click();
   await expect(page).toHaveURL(/\/profile\/about$/);
   await expectCentredTitle(page, 'About Kelumo App');
-  await expect(onTop(page, /^Kelumo v\d+\.\d+\.\d+$/)).toBeVisible();
-  await expect(onTop(page, /^© \d{4} .+\. All rights reserved\.$/)).toBeVisible();
+  await expect(onTop(page, 'Version 1.0.0')).toBeVisible();
+  await expect(
+    onTop(page, `© ${new Date().getFullYear()} Kelumo Cooperative Society. All rights reserved.`),
+  ).toBeVisible();
   await expectAccessible(page, 'about');
 
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   await expect(page).toHaveURL(/\/profile\/legal\/terms$/);
   await expect(onTop(page, 'Terms and Conditions')).toBeVisible();
   await expect(onTop(page, '1. Membership')).toBeVisible();
+  // a paragraph reads as one text, whatever the line breaks of its source
+  await expect(
+    onTop(
+      page,
+      /^1\.3\. Before you can create a savings plan, invest or withdraw from an investment, you must activate your account/,
+    ),
+  ).toBeVisible();
   await expectCentredTitle(page, 'Terms & Conditions');
   await expectAccessible(page, 'terms and conditions');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

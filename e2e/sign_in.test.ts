@@ -120,6 +120,10 @@ test('locations that lead nowhere show the error page', async ({ page, request }
   await logIn(page, DEMO, { returning: true });
   await expect(page.getByText('Error: no routes for location: /investments/fund')).toBeVisible();
   await expectAccessible(page, 'error page');
+  // the page leads on: home, with the session kept
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Kelumo Wallet')).toBeVisible();
 
   await page.goto('/savings/details/seven');
   await logIn(page, DEMO, { returning: true });

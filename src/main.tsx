@@ -4,6 +4,7 @@ import { AppRoot } from './app_root';
 import { appearanceSettingOf } from './core/appearance/appearance_setting';
 import { go } from './core/app_router';
 import { devicePreferenceStore } from './core/platform/device_preference_store';
+import { loadFirstScreenAssets } from './first_screen_assets';
 import { NotificationHandler } from './notification_handler';
 
 let pushHandlerStarted = false;
@@ -17,22 +18,20 @@ function useNotificationHandler(): void {
   }, []);
 }
 
-/** Whether the stored appearance has been read, so the first screen draws in the chosen theme. */
-function useAppearanceRead(): boolean {
-  const [read, setRead] = useState(false);
+/**
+ * False until the first screen can draw as it will stay: its pictures loaded (or failed to load)
+ * and the stored appearance read, so it draws in the chosen theme.
+ */
+function useFirstScreenReady(): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    void appearanceSettingOf(devicePreferenceStore)
-      .load()
-      .then(() => setRead(true));
+    const appearance = appearanceSettingOf(devicePreferenceStore).load();
+    void Promise.all([loadFirstScreenAssets(), appearance]).then(() => setReady(true));
   }, []);
-  return read;
-}
-
-function StartedApp() {
-  useNotificationHandler();
-  return <AppRoot />;
+  return ready;
 }
 
 export default function KelumoApp() {
-  return useAppearanceRead() ? <StartedApp /> : null;
+  useNotificationHandler();
+  return useFirstScreenReady() ? <AppRoot /> : null;
 }

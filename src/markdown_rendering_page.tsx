@@ -1,4 +1,4 @@
-import Markdown from '@ronradtke/react-native-markdown-display';
+import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,6 +11,12 @@ import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { legalDocumentNamed, type LegalDocument } from './legal_documents';
+
+// the documents are written with a line break every so often: inside a paragraph one reads as a
+// space, as it would in a browser, and only a blank line starts a new paragraph
+const readingRules: RenderRules = {
+  softbreak: (node) => <Text key={node.key}> </Text>,
+};
 
 /** One packaged Markdown document under its title, read afresh each time the page is shown. */
 export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
@@ -37,7 +43,9 @@ export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
     content = (
       // a document of text alone: the reader scrolls it with the keyboard once it has the focus
       <ScrollView contentContainerStyle={styles.document} focusable accessibilityLabel={document.title}>
-        <Markdown style={markdownStyles}>{text.value}</Markdown>
+        <Markdown style={markdownStyles} rules={readingRules}>
+          {text.value}
+        </Markdown>
       </ScrollView>
     );
   }

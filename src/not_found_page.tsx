@@ -7,7 +7,8 @@ import { ErrorPage } from '@/core/widgets/error_page';
 /** A location no route matches: the guard still applies, then the error page. */
 export default function NotFoundPage() {
   const path = usePathname();
-  const redirect = guardRedirect(path, path, useAuthLookup().isAuthenticated);
+  const isAuthenticated = useAuthLookup().isAuthenticated;
+  const redirect = guardRedirect(path, path, isAuthenticated);
   if (redirect !== undefined) return <Redirect href={redirect} />;
-  return <ErrorPage description={`no routes for location: ${path}`} />;
+  return <ErrorPage description={`no routes for location: ${path}`} home={isAuthenticated ? '/home' : '/'} />;
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { bearerGuard } from './auth/guard';
+import { LoginThrottle } from './auth/login_throttle';
 import { TokenStore } from './auth/tokens';
 import { DEFAULTS, type SandboxOptions } from './config';
 import type { SandboxContext } from './context';
@@ -10,8 +11,11 @@ import { openDatabase } from './db/schema';
 import { seedOnFirstStart } from './db/seed';
 import { installCors, originCheck } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installFaults } from './http/faults';
+import { guardLocalHelpers } from './http/local_helpers';
 import { installBodyParsers } from './http/parsers';
 import { refuseRepeatedQueryParameters } from './http/query';
+import { installSecurityHeaders } from './http/security_headers';
 import { Ledger } from './money/ledger';
 import { checkoutRoutes } from './outside/checkout';
 import { controlRoutes } from './outside/control';
@@ -55,6 +59,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     db,
     clock,
     tokens,
+    throttle: new LoginThrottle(clock),
     ledger: new Ledger(db),
     mailer: new Mailer(db, clock),
     push: new PushHub(options.pushPingMs ?? DEFAULTS.pushPingMs),
@@ -66,7 +71,10 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   installBodyParsers(app);
   installErrorHandling(app);
   refuseRepeatedQueryParameters(app);
+  installSecurityHeaders(app, options.frameAncestors ?? []);
+  guardLocalHelpers(app, options.publicUrl);
   installCors(app, originCheck(options.corsOrigins ?? []));
+  installFaults(app);
 
   authRoutes(app, ctx);
   app.register(async (members) => {

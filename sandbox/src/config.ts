@@ -7,6 +7,8 @@ export interface SandboxOptions {
   publicUrl?: string;
   /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
   corsOrigins?: string[];
+  /** Origins that may frame the sandbox's pages besides http://localhost:* and http://127.0.0.1:*. */
+  frameAncestors?: string[];
   accessTokenTtlMs?: number;
   refreshTokenTtlMs?: number;
   demoEmail?: string;
@@ -39,6 +41,12 @@ function positiveNumber(name: string, text: string | undefined): number | undefi
   return value;
 }
 
+const originList = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+
 export function settingsFromEnv(
   env: Record<string, string | undefined>,
 ): SandboxOptions & { port: number; host: string } {
@@ -49,10 +57,8 @@ export function settingsFromEnv(
     host: env.SANDBOX_HOST || DEFAULTS.host,
     dbPath: env.SANDBOX_DB || DEFAULTS.dbPath,
     publicUrl: env.SANDBOX_PUBLIC_URL?.replace(/\/+$/, '') || undefined,
-    corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean),
+    corsOrigins: originList(env.SANDBOX_CORS_ORIGINS),
+    frameAncestors: originList(env.SANDBOX_FRAME_ANCESTORS),
     accessTokenTtlMs: accessMinutes === undefined ? undefined : accessMinutes * MINUTE_MS,
     refreshTokenTtlMs: refreshDays === undefined ? undefined : refreshDays * DAY_MS,
     demoEmail: env.SANDBOX_DEMO_EMAIL || undefined,

@@ -1,3 +1,4 @@
+import type { LoginThrottle } from './auth/login_throttle';
 import type { TokenStore } from './auth/tokens';
 import type { Db } from './db/schema';
 import type { Ledger } from './money/ledger';
@@ -11,6 +12,8 @@ export interface SandboxContext {
   clock: Clock;
   ledger: Ledger;
   tokens: TokenStore;
+  /** Wrong passwords per address: the login's, and the current password other routes ask for. */
+  throttle: LoginThrottle;
   mailer: Mailer;
   push: PushHub;
   /**

@@ -114,6 +114,8 @@ describe("the sandbox's helpers", () => {
     ['POST', '/sandbox/push', { email: DEMO.email, title: 'Hi' }],
     ['POST', '/sandbox/notifications', { email: DEMO.email, title: 'Hi', body: 'There', date: '2026-03-10' }],
     ['GET', '/sandbox/outbox', undefined],
+    ['POST', '/sandbox/faults', { method: 'GET', path: '/api/wallet', fault: 'drop-before' }],
+    ['DELETE', '/sandbox/faults', undefined],
   ])('%s %s answers nobody from another machine', async (method, path, body) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(403);

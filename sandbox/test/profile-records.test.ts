@@ -73,6 +73,86 @@ describe('bank information', () => {
   });
 });
 
+describe('the payout account name comes from the bank', () => {
+  interface BankDetails {
+    user: number;
+    account_number: string;
+    account_name: string;
+    bank_name: string;
+    last_updated_at: string;
+  }
+
+  interface Verified {
+    account_number: string;
+    account_name: string;
+    bank_code: string;
+    bank_name: string;
+  }
+
+  const record = (changes: Partial<BankDetails>) => ({
+    user: null,
+    account_number: '3344556677',
+    account_name: 'NGOZI OKAFOR',
+    bank_name: 'Sterling Bank',
+    last_updated_at: '2026-03-01 09:05:07.042',
+    ...changes,
+  });
+
+  test('a save with the name verification gave is kept, as the bank writes the name and the bank', async () => {
+    const token = await sandbox.newMember('verified-bank@example.com');
+    const verified: Verified = (
+      await sandbox.post('/api/account/verify-bank/', token, {
+        account_number: '3344556677',
+        bank_code: '232',
+      })
+    ).json;
+    const created = await sandbox.post(
+      '/api/account/bank-details/create/',
+      token,
+      record({ account_name: verified.account_name }),
+    );
+    expect(created.status).toBe(201);
+    const updated = await sandbox.call('PUT', '/api/account/bank-details/update/', {
+      token,
+      json: record({ account_name: 'Ngozi  okafor', bank_name: 'sterling bank' }),
+    });
+    expect(updated.status).toBe(200);
+    const stored: BankDetails = (await sandbox.get('/api/account/bank-details/', token)).json;
+    expect(stored).toMatchObject({ account_name: 'NGOZI OKAFOR', bank_name: 'Sterling Bank' });
+  });
+
+  test.each([
+    [{ account_name: 'SOMEONE ELSE' }, 'account_name'],
+    [{ account_name: 'NGOZI OKAFOR JNR' }, 'account_name'],
+    [{ bank_name: 'Bank of Nowhere' }, 'bank_name'],
+    [{ account_number: '0000000000' }, 'account_number'],
+  ])('a save of %j is refused for "%s" and stores nothing', async (changes, field) => {
+    const token = await sandbox.newMember(
+      `unverified-bank-${field}-${Object.values(changes)[0].length}@example.com`,
+    );
+    for (const [method, path] of [
+      ['POST', '/api/account/bank-details/create/'],
+      ['PUT', '/api/account/bank-details/update/'],
+    ]) {
+      const answer = await sandbox.call(method, path, { token, json: record(changes) });
+      expect(answer.status).toBe(400);
+      expect(answer.json).toEqual({ [field]: [expect.any(String)] });
+    }
+    expect((await sandbox.get('/api/account/bank-details/', token)).status).toBe(404);
+  });
+
+  test("an update to another member's name leaves the account on file as it was", async () => {
+    const token = await sandbox.login();
+    const before: BankDetails = (await sandbox.get('/api/account/bank-details/', token)).json;
+    const answer = await sandbox.call('PUT', '/api/account/bank-details/update/', {
+      token,
+      json: record({ account_name: 'NGOZI OKAFOR' }),
+    });
+    expect(answer.status).toBe(400);
+    expect((await sandbox.get('/api/account/bank-details/', token)).json).toEqual(before);
+  });
+});
+
 describe('identity verification', () => {
   const KEYS = [
     'user',

@@ -39,9 +39,9 @@ export const config = {
     phone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+234 800 000 0000'),
     address: setting(process.env.EXPO_PUBLIC_SUPPORT_ADDRESS, '12 Cooperative Way, Victoria Island, Lagos'),
   },
-  /** The rights notice at the foot of the about page. */
+  /** The rights notice at the foot of the about page; without a year, the build's own year. */
   about: {
-    year: setting(process.env.EXPO_PUBLIC_ABOUT_YEAR, '2025'),
+    year: process.env.EXPO_PUBLIC_ABOUT_YEAR || undefined,
     maker: setting(process.env.EXPO_PUBLIC_ABOUT_MAKER, 'Kelumo Cooperative Society'),
   },
 } as const;

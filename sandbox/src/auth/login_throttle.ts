@@ -1,38 +1,80 @@
+import { ApiError } from '../http/errors';
 import { MINUTE_MS, type Clock } from '../time';
 
 export const LOGIN_FAILURE_LIMIT = 5;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * MINUTE_MS;
 
+interface Attempt {
+  at: number;
+  /** Still being checked: it counts as a failure until it is known to have succeeded. */
+  pending: boolean;
+}
+
+/** One password check under way, taken from the throttle before it starts. */
+export interface PasswordCheck {
+  /** The password was right: the member's earlier failures are forgotten. */
+  succeeded(): void;
+  /** The password was wrong: the attempt stays counted. */
+  failed(): void;
+}
+
 /**
- * Counts wrong passwords per e-mail address, so nobody can guess a member's password by trying
- * many. Only failures count: a member who logs in often is never held up, and a login that
- * succeeds forgets the earlier failures. Kept in memory: a restart forgets them too.
+ * Counts wrong passwords per e-mail address (the login's, and the current password asked by the
+ * password change and the account deletion), so nobody can guess a member's password by trying
+ * many. An attempt counts from the moment it starts, before the slow password hash: a burst of
+ * parallel guesses gets no more tries than guesses one by one. Only failures stay counted: a
+ * member who logs in often is never held up, and a check that succeeds forgets the earlier
+ * failures. Kept in memory: a restart forgets them too.
  */
 export class LoginThrottle {
-  private readonly failures = new Map<string, number[]>();
+  private readonly attempts = new Map<string, Attempt[]>();
 
   constructor(private readonly clock: Clock) {}
 
   /** Milliseconds until this address may try again; 0 when it may try now. */
-  waitFor(email: string): number {
-    const recent = this.recentFailures(email);
+  private waitFor(email: string): number {
+    const recent = this.recent(email);
     if (recent.length < LOGIN_FAILURE_LIMIT) return 0;
-    // blocked until the oldest of the last few failures leaves the window
-    return recent[recent.length - LOGIN_FAILURE_LIMIT] + LOGIN_FAILURE_WINDOW_MS - this.clock().getTime();
+    // blocked until the oldest of the last few attempts leaves the window
+    return recent[recent.length - LOGIN_FAILURE_LIMIT].at + LOGIN_FAILURE_WINDOW_MS - this.clock().getTime();
   }
 
-  recordFailure(email: string): void {
-    this.failures.set(key(email), [...this.recentFailures(email), this.clock().getTime()]);
+  /**
+   * Counts one attempt for the address and hands back its check, or refuses it with a 429 (and
+   * `Retry-After`) while the address is held off. Call it right before the password check, with
+   * nothing awaited in between.
+   */
+  begin(email: string): PasswordCheck {
+    const waitMs = this.waitFor(email);
+    if (waitMs > 0) {
+      const minutes = Math.ceil(waitMs / MINUTE_MS);
+      throw new ApiError(
+        429,
+        {
+          detail: `Too many failed login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        },
+        { 'Retry-After': String(Math.ceil(waitMs / 1000)) },
+      );
+    }
+    const attempt: Attempt = { at: this.clock().getTime(), pending: true };
+    this.attempts.set(key(email), [...this.recent(email), attempt]);
+    return {
+      // attempts of the same address still under way stay counted
+      succeeded: () =>
+        this.attempts.set(
+          key(email),
+          this.recent(email).filter((other) => other.pending && other !== attempt),
+        ),
+      failed: () => {
+        attempt.pending = false;
+      },
+    };
   }
 
-  recordSuccess(email: string): void {
-    this.failures.delete(key(email));
-  }
-
-  private recentFailures(email: string): number[] {
+  private recent(email: string): Attempt[] {
     const since = this.clock().getTime() - LOGIN_FAILURE_WINDOW_MS;
-    const recent = (this.failures.get(key(email)) ?? []).filter((at) => at > since);
-    if (recent.length === 0) this.failures.delete(key(email));
+    const recent = (this.attempts.get(key(email)) ?? []).filter((attempt) => attempt.at > since);
+    if (recent.length === 0) this.attempts.delete(key(email));
     return recent;
   }
 }

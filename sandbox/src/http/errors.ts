@@ -7,6 +7,7 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body.detail === 'string' ? body.detail : `HTTP ${statusCode}`);
   }
@@ -19,7 +20,7 @@ export const invalidFields = (errors: FieldErrors) => new ApiError(400, errors);
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send(error.body);
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
     }
     // Fastify's own refusals: malformed JSON, oversized or unsupported bodies.
     const statusCode = (error as { statusCode?: number }).statusCode;

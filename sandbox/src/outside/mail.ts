@@ -16,6 +16,10 @@ const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
   'reset-password': 60 * MINUTE_MS,
 };
 
+/** At most this many e-mails of one kind go to one address within the window. */
+export const MAIL_LIMIT = 3;
+export const MAIL_WINDOW_MS = 15 * MINUTE_MS;
+
 interface OutboxRow {
   id: number;
   to_address: string;
@@ -32,10 +36,16 @@ export class Mailer {
     private readonly clock: Clock,
   ) {}
 
-  /** An e-mail with a one-time link to the sandbox's verification or password-reset page. */
-  sendLink(member: MemberRow, purpose: LinkPurpose, baseUrl: string): void {
-    const token = randomToken();
+  /**
+   * An e-mail with a one-time link to the sandbox's verification or password-reset page, unless
+   * the address had its few e-mails of that kind in the window: nobody can flood a mailbox by
+   * asking again and again. A new reset link ends the older ones. False when nothing was sent.
+   */
+  sendLink(member: MemberRow, purpose: LinkPurpose, baseUrl: string): boolean {
     const now = this.clock();
+    if (this.recentlySent(member.id, purpose, now) >= MAIL_LIMIT) return false;
+    if (purpose === 'reset-password') this.endResetLinks(member.id);
+    const token = randomToken();
     this.db
       .prepare('INSERT INTO email_links (token_hash, member_id, purpose, expires_at) VALUES (?, ?, ?, ?)')
       .run(digest(token), member.id, purpose, now.getTime() + LINK_LIFETIME_MS[purpose]);
@@ -59,6 +69,25 @@ export class Mailer {
         link,
         isoTime(now),
       );
+    return true;
+  }
+
+  /** Ends every unused reset link of the member: after a reset, a password change or a new link. */
+  endResetLinks(memberId: number): void {
+    this.db
+      .prepare("UPDATE email_links SET used = 1 WHERE member_id = ? AND purpose = 'reset-password'")
+      .run(memberId);
+  }
+
+  private recentlySent(memberId: number, purpose: LinkPurpose, now: Date): number {
+    // a link is made with its whole lifetime ahead, so one sent in the window expires this late
+    const expiresAfter = now.getTime() - MAIL_WINDOW_MS + LINK_LIFETIME_MS[purpose];
+    const row = this.db
+      .prepare(
+        'SELECT COUNT(*) AS sent FROM email_links WHERE member_id = ? AND purpose = ? AND expires_at > ?',
+      )
+      .get(memberId, purpose, expiresAfter) as { sent: number };
+    return row.sent;
   }
 
   /** The member a still-usable link belongs to; `consume` uses the link up. */
@@ -139,6 +168,7 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
     const memberId = mailer.linkOwner(token, 'reset-password', true);
     if (memberId === undefined) return expiredLink(reply);
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+    mailer.endResetLinks(memberId);
     ctx.tokens.revokeAll(memberId);
     return sendPage(
       reply,

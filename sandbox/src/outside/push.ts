@@ -74,7 +74,7 @@ export function pushRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as Record<string, string>),
       'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': 'no-store',
       Connection: 'keep-alive',
     });
     push.attach(token, reply.raw);

@@ -12,6 +12,16 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
   const member = (id: number): MemberRow => getMember(db, id)!;
 
+  /** The member's own password, asked again: guesses count against the login's limit. */
+  const passwordMatches = async (memberId: number, password: string): Promise<boolean> => {
+    const { email, password_hash } = member(memberId);
+    const check = ctx.throttle.begin(email);
+    const matches = await verifyPassword(password, password_hash);
+    if (matches) check.succeeded();
+    else check.failed();
+    return matches;
+  };
+
   app.get('/api/account/profile', async (request) => profileJson(member(request.memberId)));
 
   app.post('/api/account/profile/change-password', async (request) => {
@@ -20,7 +30,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const next = fields.secret('new_password');
     if (next !== '') passwordProblems(next).forEach((problem) => fields.reject('new_password', problem));
     fields.check();
-    if (!(await verifyPassword(current, member(request.memberId).password_hash))) {
+    if (!(await passwordMatches(request.memberId, current))) {
       fields.reject('current_password', 'Your current password is incorrect.');
       fields.check();
     }
@@ -28,8 +38,10 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       await hashPassword(next),
       request.memberId,
     );
-    // whoever knew the old password is signed out everywhere else; this session goes on
+    // whoever knew the old password is signed out everywhere else, and loses any reset link sent
+    // to the member; this session goes on
     ctx.tokens.revokeOtherSessions(request.memberId, request.sessionId);
+    ctx.mailer.endResetLinks(request.memberId);
     return { detail: 'Password changed.' };
   });
 
@@ -63,7 +75,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const password = fields.secret('password');
     const reason = fields.text('reason', { optional: true, max: 1000 });
     fields.check();
-    if (!(await verifyPassword(password, member(request.memberId).password_hash))) {
+    if (!(await passwordMatches(request.memberId, password))) {
       fields.reject('password', 'Incorrect password.');
       fields.check();
     }

@@ -1,18 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { LoginThrottle } from '../auth/login_throttle';
 import { hashPassword, passwordProblems, UNUSABLE_PASSWORD_HASH, verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { ApiError, invalidFields } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
 import { createMember, findMemberByEmail, getMember } from '../members';
-import { MINUTE_MS } from '../time';
 
 const DUPLICATE_EMAIL = 'A member with this email already exists.';
 
 /** The five account operations that need no session. */
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, tokens, mailer } = ctx;
-  const throttle = new LoginThrottle(ctx.clock);
 
   app.post('/api/account/register/', async (request, reply) => {
     const fields = new Fields(jsonObject(request.body));
@@ -50,26 +47,19 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     });
   });
 
-  app.post('/api/account/login/', async (request, reply) => {
+  app.post('/api/account/login/', async (request) => {
     const fields = new Fields(jsonObject(request.body));
     const email = fields.text('email');
     const password = fields.secret('password');
     fields.check();
-    const waitMs = throttle.waitFor(email);
-    if (waitMs > 0) {
-      const minutes = Math.ceil(waitMs / MINUTE_MS);
-      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-      throw new ApiError(429, {
-        detail: `Too many failed login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      });
-    }
+    const check = ctx.throttle.begin(email);
     const member = findMemberByEmail(db, email);
     const matches = await verifyPassword(password, member?.password_hash ?? UNUSABLE_PASSWORD_HASH);
     if (!member || !matches) {
-      throttle.recordFailure(email);
+      check.failed();
       throw new ApiError(401, { detail: 'No active account found with the given credentials' });
     }
-    throttle.recordSuccess(email);
+    check.succeeded();
     return tokens.openSession(member.id);
   });
 

@@ -32,6 +32,12 @@ export const NIGERIAN_BANKS = [
 // The account number the sandbox's bank lookup cannot resolve, to walk the failure path.
 export const UNRESOLVABLE_ACCOUNT_NUMBER = '0000000000';
 
+const ACCOUNT_NOT_RESOLVED = 'Could not resolve the account name.';
+
+/** Names compared as a bank does: regardless of case and of runs of spaces. */
+const sameName = (a: string, b: string) =>
+  a.replace(/\s+/g, ' ').toUpperCase() === b.replace(/\s+/g, ' ').toUpperCase();
+
 const ACCOUNT_NUMBER = { pattern: /^\d{10}$/, patternMessage: 'Enter the 10-digit account number.' };
 
 interface BankDetailsRow {
@@ -70,16 +76,35 @@ export function bankRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const find = (memberId: number) =>
     db.prepare('SELECT * FROM bank_details WHERE member_id = ?').get(memberId) as BankDetailsRow | undefined;
 
-  /** The record as sent; "user" and "last_updated_at" are the sandbox's to set. */
-  const readDetails = (body: unknown): BankDetails => {
+  // The sandbox's banks know every account as belonging to the member.
+  const accountHolder = (memberId: number, accountNumber: string): string | undefined =>
+    accountNumber === UNRESOLVABLE_ACCOUNT_NUMBER
+      ? undefined
+      : fullName(getMember(db, memberId)!).toUpperCase();
+
+  /**
+   * The record as sent, held to what the bank says: the name is the one the bank gives for that
+   * account (as the verification showed it), never one the client made up. "user" and
+   * "last_updated_at" are the sandbox's to set.
+   */
+  const readDetails = (memberId: number, body: unknown): BankDetails => {
     const fields = new Fields(jsonObject(body));
-    const details = {
-      accountNumber: fields.text('account_number', ACCOUNT_NUMBER),
-      accountName: fields.text('account_name', { max: 200 }),
-      bankName: fields.text('bank_name', { max: 100 }),
-    };
+    const accountNumber = fields.text('account_number', ACCOUNT_NUMBER);
+    const accountName = fields.text('account_name', { max: 200 });
+    const bankName = fields.text('bank_name', { max: 100 });
     fields.check();
-    return details;
+    const bank = NIGERIAN_BANKS.find((candidate) => sameName(candidate.name, bankName));
+    const holder = accountHolder(memberId, accountNumber);
+    if (!bank) fields.reject('bank_name', 'Unknown bank.');
+    else if (holder === undefined) fields.reject('account_number', ACCOUNT_NOT_RESOLVED);
+    else if (!sameName(holder, accountName)) {
+      fields.reject(
+        'account_name',
+        'The account name does not match the name the bank gives for this account.',
+      );
+    }
+    fields.check();
+    return { accountNumber, accountName: holder!, bankName: bank!.name };
   };
 
   app.get('/api/account/list-nigerian-banks', async () => NIGERIAN_BANKS);
@@ -91,11 +116,11 @@ export function bankRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const bank = NIGERIAN_BANKS.find((candidate) => candidate.code === bankCode);
     if (bankCode !== '' && !bank) fields.reject('bank_code', 'Unknown bank code.');
     fields.check();
-    if (accountNumber === UNRESOLVABLE_ACCOUNT_NUMBER) throw refuse('Could not resolve the account name.');
-    // The sandbox's banks know every account as belonging to the member.
+    const holder = accountHolder(request.memberId, accountNumber);
+    if (holder === undefined) throw refuse(ACCOUNT_NOT_RESOLVED);
     return {
       account_number: accountNumber,
-      account_name: fullName(getMember(db, request.memberId)!).toUpperCase(),
+      account_name: holder,
       bank_code: bankCode,
       bank_name: bank!.name,
     };
@@ -108,14 +133,14 @@ export function bankRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/api/account/bank-details/create/', async (request, reply) => {
-    const details = readDetails(request.body);
+    const details = readDetails(request.memberId, request.body);
     if (find(request.memberId)) throw refuse('Bank details are already on file; update them instead.');
     insertBankDetails(db, request.memberId, details, ctx.clock());
     return reply.code(201).send(bankDetailsJson(find(request.memberId)!));
   });
 
   app.put('/api/account/bank-details/update/', async (request) => {
-    const details = readDetails(request.body);
+    const details = readDetails(request.memberId, request.body);
     const { changes } = db
       .prepare(
         'UPDATE bank_details SET account_number = ?, account_name = ?, bank_name = ?, last_updated_at = ? WHERE member_id = ?',

@@ -45,6 +45,10 @@ export const messages = {
   hide(): void {
     shownMessage.value = undefined;
   },
+  /** Hides the message shown if it is `text`: a check's complaint goes once the input passes it. */
+  withdraw(text: string): void {
+    if (shownMessage.value?.text === text) shownMessage.value = undefined;
+  },
 };
 
 const BACKGROUNDS: Record<MessageVariant, keyof AppColors | undefined> = {

@@ -77,6 +77,7 @@ test.each<[string, UserProfile | undefined]>([
 test.each<[number, number[]]>([
   [15, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
   [3, [1, 2, 3]],
+  [0, []],
 ])('of %i movements the first ten are listed, in the order they came', async (count, listed) => {
   // the backend's order is not the date order, and stays as it came
   const order = [9, 2, 14, 5, 11, 1, 7, 13, 3, 15, 6, 10, 4, 12, 8].filter((n) => n <= count);
@@ -87,6 +88,8 @@ test.each<[number, number[]]>([
   expect(screen.getByText('₦250,000.00')).toBeTruthy();
   expect(screen.getByText('INVESTMENT HISTORY')).toBeTruthy();
   expect(shownAmounts()).toEqual(order.slice(0, listed.length).map((n) => `₦${n},000.00`));
+  // an empty history says so rather than leaving a blank card
+  expect(screen.queryByText('No investment movements yet.') !== null).toBe(count === 0);
 });
 
 test.each<[string, DateTime | null, string | null]>([

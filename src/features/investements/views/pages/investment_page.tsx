@@ -39,6 +39,15 @@ const renderTile: ListRenderItem<InvestementTransactionModel> = ({ item }) => (
 );
 // the records carry no id, and the list is only ever replaced whole
 const keyOf = (_: InvestementTransactionModel, index: number) => String(index);
+// an empty card under the heading would read as a screen that failed to draw
+function NoMovements() {
+  const styles = useStyles();
+  return (
+    <Text variant="bodyMedium" style={styles.noMovements}>
+      No investment movements yet.
+    </Text>
+  );
+}
 
 /**
  * Both loads of the screen, asked afresh each time it is shown and on every `reload`. They share
@@ -186,6 +195,7 @@ export default function InvestmentPage() {
             renderItem={renderTile}
             keyExtractor={keyOf}
             ItemSeparatorComponent={Divider}
+            ListEmptyComponent={NoMovements}
             // a list that scrolls must be reachable from the keyboard
             tabIndex={0}
             role="region"
@@ -239,4 +249,5 @@ const useStyles = themedStyles((colors) => ({
   action: { flex: 1 },
   history: { flex: 1, paddingHorizontal: 0 },
   historyHeading: { paddingHorizontal: 16 },
+  noMovements: { padding: 16, color: colors.muted },
 }));

@@ -20,6 +20,8 @@ jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => {
   return function DatePickerStandIn(props: {
     visible: boolean;
     validRange: { startDate: Date; endDate: Date };
+    startYear: number;
+    endYear: number;
     onConfirm: (answer: { date: Date }) => void;
     onDismiss: () => void;
   }) {
@@ -27,6 +29,7 @@ jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => {
     return (
       <>
         <Text>{`Offers ${day(props.validRange.startDate)} to ${day(props.validRange.endDate)}`}</Text>
+        <Text>{`Years ${props.startYear} to ${props.endYear}`}</Text>
         <Button onPress={() => props.onConfirm({ date: new Date(2030, 0, 5) })}>Pick 5 January 2030</Button>
         <Button onPress={props.onDismiss}>Cancel picking</Button>
       </>
@@ -134,6 +137,8 @@ describe('creating', () => {
     jest.setSystemTime(new Date(2026, 5, 1, 12, 0));
     fireEvent.press(screen.getByLabelText('Choose target date'));
     expect(screen.getByText('Offers Mon Jun 01 2026 to Fri Jan 01 2100')).toBeTruthy();
+    // no year before this one, whose months would hold only days that cannot be picked
+    expect(screen.getByText('Years 2026 to 2100')).toBeTruthy();
     fireEvent.press(screen.getByText('Pick 5 January 2030'));
     expect(field('Target Date').props.value).toBe('2030-01-05');
     fireEvent.press(screen.getByLabelText('Choose target date'));

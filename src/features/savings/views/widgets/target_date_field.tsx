@@ -64,6 +64,9 @@ export function TargetDateField({ value, onChange }: TargetDateFieldProps) {
         visible={isPicking}
         date={today}
         validRange={{ startDate: today, endDate: LAST_DAY }}
+        // only years with a day that may be picked: a past year would show months of disabled days
+        startYear={today.getFullYear()}
+        endYear={LAST_DAY.getFullYear()}
         onDismiss={() => setIsPicking(false)}
         onConfirm={({ date }) => {
           setIsPicking(false);

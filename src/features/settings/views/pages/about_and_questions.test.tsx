@@ -9,7 +9,10 @@ import AboutAppPage from './about_app_page';
 import FaqPage, { FAQ_ITEMS } from './faq_page';
 
 jest.mock('@/core/platform/packaged_text', () => ({ readPackagedText: jest.fn() }));
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.3.4' } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '2.3.4', extra: { buildYear: '2031' } } },
+}));
 // the bundler packages the documents; here each is known by a handle of its own
 jest.mock('@/legal_documents', () => {
   const documents = {
@@ -24,7 +27,8 @@ jest.mock('@/legal_documents', () => {
 
 const read = jest.mocked(readPackagedText);
 const DOCUMENTS: Record<number, string> = {
-  1: '# Terms and Conditions\n\n## 1. Membership\n\nMembership is open to adults.',
+  // a paragraph written over two source lines reads as one line of text
+  1: '# Terms and Conditions\n\n## 1. Membership\n\nMembership is open\nto adults.',
   2: '# About Kelumo\n\nA cooperative for interest-free saving.',
 };
 
@@ -76,12 +80,11 @@ describe('about page and document viewer', () => {
     expect(await screen.findByText('Failed to load content. Please try again later.')).toBeTruthy();
   });
 
-  test('the foot names the version and the rights notice from the build settings', async () => {
+  test("the foot names the build's version and, without a set year, the build's year", async () => {
     await showAbout();
-    expect(screen.getByText('Kelumo v2.3.4')).toBeTruthy();
-    expect(
-      screen.getByText(`© ${config.about.year} ${config.about.maker}. All rights reserved.`),
-    ).toBeTruthy();
+    expect(config.about.year).toBeUndefined();
+    expect(screen.getByText('Version 2.3.4')).toBeTruthy();
+    expect(screen.getByText(`© 2031 ${config.about.maker}. All rights reserved.`)).toBeTruthy();
   });
 });
 

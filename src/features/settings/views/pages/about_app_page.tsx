@@ -7,7 +7,7 @@ import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-import { appVersionLine } from '../widgets/app_version';
+import { appBuildYear, appVersion } from '../widgets/app_version';
 
 function DocumentEntry({
   icon,
@@ -61,10 +61,10 @@ export default function AboutAppPage() {
         </View>
         <View style={styles.footer}>
           <Text variant="bodySmall" style={styles.muted}>
-            {appVersionLine}
+            {`Version ${appVersion}`}
           </Text>
           <Text variant="bodySmall" style={[styles.muted, styles.centred]}>
-            {`© ${config.about.year} ${config.about.maker}. All rights reserved.`}
+            {`© ${config.about.year ?? appBuildYear} ${config.about.maker}. All rights reserved.`}
           </Text>
         </View>
       </View>

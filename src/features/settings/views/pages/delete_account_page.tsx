@@ -128,5 +128,5 @@ const useStyles = themedStyles((colors) => ({
   bullet: { marginBottom: 6 },
   prompt: { marginTop: 16, marginBottom: 4 },
   field: { backgroundColor: colors.card },
-  reason: { minHeight: 80, maxHeight: 130 },
+  reason: { minHeight: 80, maxHeight: 130, marginBottom: 16 },
 }));

@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAuth } from '@/features/auth/providers/auth_scope';
@@ -65,6 +65,8 @@ export default function SettingsPage() {
       : biometricPreference.state === 'answered' && biometricPreference.value;
   // without an authenticator biometric login cannot work, so it cannot be turned on; off stays possible
   const canTurnOnBiometric = biometricAvailable.state === 'answered' && biometricAvailable.value;
+  // the browser has no biometric check: say where the switch works instead of greying it silently
+  const biometricNote = Platform.OS === 'web' ? 'Biometric login is for the Kelumo Android app.' : undefined;
 
   async function _setBiometricLogin(enable: boolean) {
     const logged = (error: unknown) => debugLog(`biometric preference: ${errorText(error)}`);
@@ -125,6 +127,7 @@ export default function SettingsPage() {
         <SettingsSwitchTile
           icon="fingerprint"
           title="Biometric Login"
+          note={biometricNote}
           value={biometricEnabled}
           disabled={!canTurnOnBiometric && biometricEnabled !== true}
           onValueChange={(enable) => void _setBiometricLogin(enable)}

@@ -10,11 +10,13 @@ import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 function TileBody({
   icon,
   title,
+  note,
   color,
   trailing,
 }: {
   icon: string;
   title: string;
+  note?: string;
   color: string;
   trailing: ReactNode;
 }) {
@@ -22,7 +24,10 @@ function TileBody({
   return (
     <View style={styles.row}>
       <AppIcon source={icon} size={22} color={color} />
-      <Text style={[styles.title, { color }]}>{title}</Text>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color }]}>{title}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
       {trailing}
     </View>
   );
@@ -55,16 +60,21 @@ export function SettingsTile({
   );
 }
 
-/** A row with a switch; while `value` is not known yet a progress indicator stands in its place. */
+/**
+ * A row with a switch; while `value` is not known yet a progress indicator stands in its place.
+ * `note` says, under the title, why a switch cannot be turned on.
+ */
 export function SettingsSwitchTile({
   icon,
   title,
+  note,
   value,
   onValueChange,
   disabled = false,
 }: {
   icon: string;
   title: string;
+  note?: string;
   value: boolean | undefined;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
@@ -76,6 +86,7 @@ export function SettingsSwitchTile({
       <TileBody
         icon={icon}
         title={title}
+        note={note}
         color={colors.text}
         trailing={
           value === undefined ? (
@@ -87,6 +98,7 @@ export function SettingsSwitchTile({
               disabled={disabled}
               color={colors.accent}
               accessibilityLabel={title}
+              accessibilityHint={note}
             />
           )
         }
@@ -98,5 +110,7 @@ export function SettingsSwitchTile({
 const useStyles = themedStyles((colors) => ({
   tile: { backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 28 },
-  title: { flex: 1, fontSize: 16 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 16 },
+  note: { fontSize: 13, color: colors.muted },
 }));

@@ -126,10 +126,14 @@ test('a deposit opens the payment page; leaving it closes the funding screen too
   walletBackend.addFunds.mockResolvedValue({ data: { authorization_url: 'https://pay.example/ksb_1' } });
   await openFunding();
   chooseMethod('Other Method');
+  fireEvent.press(screen.getByText('Fund via link'));
+  expect(await screen.findByText('Please enter an amount.')).toBeTruthy();
   typeAmount('1000');
   fireEvent.press(screen.getByText('Fund via link'));
 
   expect(await screen.findByText('Complete Payment')).toBeTruthy();
+  // the complaint about the missing amount went with the amount that answered it
+  expect(screen.queryByText('Please enter an amount.')).toBeNull();
   expect(screen.getByTestId('web-view').props.accessibilityHint).toBe('https://pay.example/ksb_1');
   expect(walletBackend.addFunds).toHaveBeenCalledWith('', 1000);
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));

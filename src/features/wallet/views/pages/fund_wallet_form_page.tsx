@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
@@ -20,8 +20,8 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import type { LinkedCard } from '../../data/models/linked_card';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { filterAmount } from '../logic/amount_filter';
 import { BankInformationCard } from '../widgets/bank_information_card';
+import { NairaAmountField } from '../widgets/naira_amount_field';
 import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
 import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
@@ -37,6 +37,7 @@ const METHODS: readonly { label: string; key: FundingMethod }[] = [
 const METHOD_LABELS = METHODS.map((method) => method.label);
 
 const DEPOSIT_FAILED = 'Failed to initiate deposit into wallet';
+const NO_AMOUNT = 'Please enter an amount.';
 
 /** The payment page's address in a deposit answer; anything else fails the deposit. */
 function authorizationUrlOf(body: unknown): string {
@@ -182,9 +183,11 @@ export default function FundWalletFormPage() {
       return;
     }
     if (amount === '') {
-      messages.show('Please enter an amount.');
+      messages.show(NO_AMOUNT);
       return;
     }
+    // the complaint about a missing amount must not linger over the payment that follows
+    messages.withdraw(NO_AMOUNT);
     setIsLoading(true);
     if (fundingMethod === 'card') await _fundWithCard(selectedCardId!);
     else await _fundViaPaymentPage();
@@ -212,15 +215,7 @@ export default function FundWalletFormPage() {
               <Text variant="titleMedium" role="heading">
                 Amount to fund
               </Text>
-              <TextInput
-                mode="outlined"
-                accessibilityLabel="Amount to fund"
-                placeholder="Enter amount"
-                keyboardType="decimal-pad"
-                left={<TextInput.Affix text="₦ " />}
-                value={amount}
-                onChangeText={(typed) => setAmount((previous) => filterAmount(previous, typed))}
-              />
+              <NairaAmountField name="Amount to fund" value={amount} onChangeText={setAmount} />
             </>
           )}
 

@@ -179,13 +179,15 @@ export default function LinkNewCardFormPage() {
 
 const useStyles = themedStyles((colors) => ({
   content: { padding: 16, gap: 16 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 12 },
+  // an outlined field draws its outline below the room its floating label needs: the expiry box
+  // starts as low and stretches to the same foot
   expiry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 12,
-    height: 56,
+    marginTop: 6,
     borderWidth: 1,
     borderRadius: 4,
     borderColor: colors.outline,

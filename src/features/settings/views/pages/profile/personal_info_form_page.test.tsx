@@ -27,7 +27,10 @@ test('the held profile, read-only, with an empty text for a value it lacks', asy
   await profile.loadProfile('tok');
   await showWith(profile);
   expect(shownValues()).toEqual(['Amina', 'Yusuf', 'amina@kelumo.test', 'a.y@mail.test', '']);
-  expect(LABELS.map((label) => screen.getByLabelText(label).props.editable)).toEqual(LABELS.map(() => false));
+  // drawn as values: nothing to type into, and no stop for the keyboard's focus
+  for (const label of LABELS) {
+    expect(screen.getByLabelText(label).props).toMatchObject({ editable: false, readOnly: true });
+  }
   expect(
     screen.getByText(
       'Note: Editing is currently disabled. Please contact support to update your information.',

@@ -24,7 +24,7 @@ export default function PersonalInfoFormPage() {
     <PageScaffold title="Personal Information" backFallback="/home">
       <ScrollView contentContainerStyle={styles.form}>
         {FIELDS.map(([label, value]) => (
-          <TextField key={label} label={label} value={(profile && value(profile)) ?? ''} editable={false} />
+          <TextField key={label} label={label} value={(profile && value(profile)) ?? ''} readOnly />
         ))}
         <Text variant="bodySmall" style={styles.note}>
           Note: Editing is currently disabled. Please contact support to update your information.

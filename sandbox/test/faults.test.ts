@@ -1,0 +1,267 @@
+import { connect, type Socket } from 'node:net';
+import { DEMO, Sandbox } from './harness';
+
+interface Wallet {
+  balance: string;
+}
+
+interface WalletTransaction {
+  id: number;
+  amount: string;
+  transaction_type: string;
+}
+
+interface FieldRefusal {
+  [field: string]: string[];
+}
+
+let sandbox: Sandbox;
+let token: string;
+beforeAll(async () => {
+  sandbox = await Sandbox.start();
+  token = await sandbox.login();
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.call('DELETE', '/sandbox/faults'));
+
+const WITHDRAW = '/api/wallet/withdraw/';
+const arm = (arming: Record<string, unknown>) => sandbox.post('/sandbox/faults', undefined, arming);
+const withdraw = (amount = 100.0) => sandbox.post(WITHDRAW, token, { amount });
+
+/** The wallet as the member sees it: balance and number of transactions. */
+async function wallet(): Promise<{ balance: string; transactions: number }> {
+  const balance: Wallet = (await sandbox.get('/api/wallet', token)).json;
+  const transactions: WalletTransaction[] = (await sandbox.get('/api/wallet/transactions', token)).json;
+  return { balance: balance.balance, transactions: transactions.length };
+}
+
+/**
+ * Sends requests one after the other on one kept-alive connection, as a browser reuses one, and
+ * gives everything the server wrote until it closed the connection.
+ */
+function overOneConnection(requests: string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(sandbox.base);
+    const socket: Socket = connect(Number(port), '127.0.0.1');
+    let received = '';
+    let next = 0;
+    const sendNext = () => socket.write(requests[next++]);
+    socket.on('connect', sendNext);
+    socket.on('data', (chunk) => {
+      received += chunk.toString();
+      // a complete first answer (headers and its whole body) lets the next request go
+      const complete = /Content-Length: (\d+)\r\n[\s\S]*?\r\n\r\n([\s\S]*)$/i.exec(received);
+      if (next < requests.length && complete && Buffer.byteLength(complete[2]) >= Number(complete[1])) {
+        received = '';
+        sendNext();
+      }
+    });
+    socket.on('close', () => resolve(received));
+    socket.on('error', reject);
+  });
+}
+
+const rawPost = (path: string, body: unknown) => {
+  const text = JSON.stringify(body);
+  return [
+    `POST ${path} HTTP/1.1`,
+    `Host: ${new URL(sandbox.base).host}`,
+    'Connection: keep-alive',
+    'Content-Type: application/json',
+    `Authorization: Bearer ${token}`,
+    `Content-Length: ${Buffer.byteLength(text)}`,
+    '',
+    text,
+  ].join('\r\n');
+};
+
+describe('arming', () => {
+  test.each([
+    [{ path: WITHDRAW, fault: 'drop-after' }, 'method'],
+    [{ method: 'PATCH', path: WITHDRAW, fault: 'drop-after' }, 'method'],
+    [{ method: 'POST', fault: 'drop-after' }, 'path'],
+    [{ method: 'POST', path: 'api/wallet/withdraw/', fault: 'drop-after' }, 'path'],
+    [{ method: 'POST', path: `${WITHDRAW}?x=1`, fault: 'drop-after' }, 'path'],
+    [{ method: 'DELETE', path: '/sandbox/faults', fault: 'drop-after' }, 'path'],
+    [{ method: 'POST', path: WITHDRAW }, 'fault'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'timeout' }, 'fault'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'error', status: 404, body: 'json' }, 'status'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'error', status: '500', body: 'json' }, 'status'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'error', status: 500 }, 'body'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'error', status: 500, body: 'html' }, 'body'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'delay' }, 'delay_ms'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'delay', delay_ms: 120_001 }, 'delay_ms'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'delay', delay_ms: 1.5 }, 'delay_ms'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'drop-after', delay_ms: 100 }, 'delay_ms'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'drop-after', count: 0 }, 'count'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'drop-after', count: 101 }, 'count'],
+    [{ method: 'POST', path: WITHDRAW, fault: 'drop-after', times: 2 }, 'times'],
+  ])('%j is refused for "%s" and arms nothing', async (arming, field) => {
+    const answer = await arm(arming);
+    expect(answer.status).toBe(400);
+    const refusal: FieldRefusal = answer.json;
+    expect(Object.keys(refusal)).toEqual([field]);
+    expect((await withdraw()).status).toBe(201);
+  });
+
+  test('a body that is not a JSON object, or not JSON at all, is refused', async () => {
+    expect((await sandbox.call('POST', '/sandbox/faults', { body: '[1]' })).status).toBe(400);
+    const form = await sandbox.call('POST', '/sandbox/faults', {
+      body: `method=POST&path=${encodeURIComponent(WITHDRAW)}&fault=drop-after`,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(form.status).toBe(415);
+    expect((await withdraw()).status).toBe(201);
+  });
+
+  test('an arming is answered as it was understood, the count 1 unless given', async () => {
+    const answer = await arm({ method: 'GET', path: '/api/wallet', fault: 'delay', delay_ms: 10 });
+    expect(answer.status).toBe(201);
+    expect(answer.json).toEqual({
+      method: 'GET',
+      path: '/api/wallet',
+      count: 1,
+      fault: 'delay',
+      delay_ms: 10,
+    });
+  });
+});
+
+describe('error answers', () => {
+  test.each([
+    [500, 'empty', null, ''],
+    [502, 'json', 'application/json', '{"detail":"A server error occurred."}'],
+    [503, 'text', 'text/html', '<html><head><title>503 Service Unavailable</title>'],
+    [500, 'wrong-shape', 'application/json', '[{"detail":"A server error occurred."}]'],
+  ])(
+    '%i with a body "%s" is answered instead of the route, which moves nothing',
+    async (status, body, type, text) => {
+      await arm({ method: 'POST', path: WITHDRAW, fault: 'error', status, body });
+      const before = await wallet();
+      const answer = await sandbox.call('POST', WITHDRAW, {
+        token,
+        json: { amount: 100.0 },
+        headers: { Origin: 'http://localhost:8081' },
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('content-type')?.split(';')[0] ?? null).toBe(type);
+      expect(answer.text.startsWith(text)).toBe(true);
+      // the web build must be able to read the failure
+      expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(await wallet()).toEqual(before);
+      expect((await withdraw()).status).toBe(201);
+    },
+  );
+
+  test('the next N answers of the route are faulted, other routes and methods are not', async () => {
+    await arm({ method: 'POST', path: WITHDRAW, fault: 'error', status: 503, body: 'empty', count: 2 });
+    expect((await sandbox.get(WITHDRAW, token)).status).toBe(404);
+    expect((await sandbox.get('/api/wallet', token)).status).toBe(200);
+    const statuses = [(await withdraw()).status, (await withdraw()).status, (await withdraw()).status];
+    expect(statuses).toEqual([503, 503, 201]);
+  });
+
+  test("a route's pattern arms every path it takes", async () => {
+    const plan = await sandbox.post('/api/savings/', token, {
+      title: 'Faulted plan',
+      purpose: 'emergency',
+      target_amount: 5000.0,
+      custom_purpose: '',
+      target_date: null,
+    });
+    await arm({ method: 'POST', path: '/api/savings/fund/:id', fault: 'error', status: 500, body: 'json' });
+    expect((await sandbox.post(`/api/savings/fund/${plan.json.id}`, token, { amount: 100.0 })).status).toBe(
+      500,
+    );
+    expect((await sandbox.post(`/api/savings/fund/${plan.json.id}`, token, { amount: 100.0 })).status).toBe(
+      200,
+    );
+  });
+
+  test('re-arming a route replaces its fault, and DELETE disarms every route', async () => {
+    await arm({ method: 'POST', path: WITHDRAW, fault: 'error', status: 500, body: 'json', count: 5 });
+    await arm({ method: 'POST', path: WITHDRAW, fault: 'error', status: 502, body: 'json', count: 5 });
+    await arm({ method: 'GET', path: '/api/wallet', fault: 'error', status: 503, body: 'json', count: 5 });
+    expect((await withdraw()).status).toBe(502);
+    const disarmed = await sandbox.call('DELETE', '/sandbox/faults');
+    expect(disarmed.json).toEqual({ disarmed: 2 });
+    expect((await withdraw()).status).toBe(201);
+    expect((await sandbox.get('/api/wallet', token)).status).toBe(200);
+  });
+});
+
+describe('delays', () => {
+  test('hold the answer back, then answer as the route does', async () => {
+    await arm({ method: 'GET', path: '/api/wallet', fault: 'delay', delay_ms: 300 });
+    const started = Date.now();
+    const answer = await sandbox.get('/api/wallet', token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.status).toBe(200);
+    expect((answer.json as Wallet).balance).toMatch(/^\d+\.\d{2}$/);
+  });
+
+  test('a caller that gives up waiting leaves the route unrun: nothing moves', async () => {
+    await arm({ method: 'POST', path: WITHDRAW, fault: 'delay', delay_ms: 300 });
+    const before = await wallet();
+    const call = fetch(`${sandbox.base}${WITHDRAW}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ amount: 100.0 }),
+      signal: AbortSignal.timeout(50),
+    });
+    await expect(call).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await wallet()).toEqual(before);
+  });
+});
+
+describe('dropped connections', () => {
+  test.each([
+    ['drop-before', 0],
+    ['drop-after', 1],
+  ])('%s: the answer breaks off after its headers, and the money moved %i times', async (fault, moves) => {
+    await arm({ method: 'POST', path: WITHDRAW, fault });
+    const before = await wallet();
+    // a first answer on the connection, so the faulted one comes on a reused connection
+    const received = await overOneConnection([
+      `GET /api/wallet HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\n\r\n`,
+      rawPost(WITHDRAW, { amount: 100.0 }),
+    ]);
+    const [head, body] = received.split('\r\n\r\n');
+    // the status line and headers arrive, so a browser takes the request as sent and answered
+    expect(head).toMatch(fault === 'drop-after' ? /^HTTP\/1\.1 201 / : /^HTTP\/1\.1 200 /);
+    const promised = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+    expect(Buffer.byteLength(body)).toBeLessThan(promised);
+
+    const after = await wallet();
+    expect(after.transactions - before.transactions).toBe(moves);
+    expect(Number(before.balance) - Number(after.balance)).toBeCloseTo(100 * moves, 2);
+  });
+
+  test('fetch gets the status but fails reading the body, and the withdrawal is made exactly once', async () => {
+    await arm({ method: 'POST', path: WITHDRAW, fault: 'drop-after' });
+    const before = await wallet();
+    const response = await fetch(`${sandbox.base}${WITHDRAW}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ amount: 250.5 }),
+    });
+    expect(response.status).toBe(201);
+    await expect(response.text()).rejects.toThrow();
+
+    const transactions: WalletTransaction[] = (await sandbox.get('/api/wallet/transactions', token)).json;
+    expect(transactions.filter((transaction) => transaction.amount === '250.50')).toHaveLength(1);
+    expect(transactions.length).toBe(before.transactions + 1);
+  });
+});
+
+test('the faults helper answers only JSON callers on this machine, and a bare DELETE is fine', async () => {
+  const text = await sandbox.call('POST', '/sandbox/faults', {
+    body: JSON.stringify({ method: 'POST', path: WITHDRAW, fault: 'drop-after' }),
+    headers: { 'Content-Type': 'text/plain' },
+  });
+  expect(text.status).toBe(415);
+  const bare = await fetch(`${sandbox.base}/sandbox/faults`, { method: 'DELETE' });
+  expect(bare.status).toBe(200);
+  expect(await sandbox.post('/api/account/login/', undefined, DEMO)).toMatchObject({ status: 200 });
+});

@@ -1,0 +1,17 @@
+// The pictures the first screens draw at once: loaded before anything is drawn, so that a cold
+// start shows the logo together with the texts instead of an empty card that fills in later.
+import { Asset } from 'expo-asset';
+
+import { debugLog } from './core/debug_log';
+import { errorText } from './core/errors';
+
+const LOGOS = [require('../assets/images/logo.png'), require('../assets/images/kelumo-logo.png')];
+
+/** Settles once the logos are at hand; a failure is logged, and the screens draw them late. */
+export async function loadFirstScreenAssets(): Promise<void> {
+  try {
+    await Asset.loadAsync(LOGOS);
+  } catch (error) {
+    debugLog(`first screen assets: ${errorText(error)}`);
+  }
+}
