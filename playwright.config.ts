@@ -30,18 +30,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'light' },
-    // the same journeys, and their accessibility audits, with the system set to dark
-    {
-      name: 'dark',
-      use: { colorScheme: 'dark' },
-      testMatch: [
-        'wallet.test.ts',
-        'savings.test.ts',
-        'investments.test.ts',
-        'account.test.ts',
-        'profile.test.ts',
-      ],
-    },
+    // every journey again, its accessibility audits included, with the system set to dark
+    { name: 'dark', use: { colorScheme: 'dark' } },
   ],
   webServer: [
     {
