@@ -13,6 +13,16 @@ export interface Member {
 
 export const DEMO: Member = { email: 'demo@kelumo.test', password: 'Demo1234!', firstName: 'Amina' };
 
+/** A wallet transaction as the backend lists it. */
+export interface BackendTransaction {
+  id: number;
+  amount: string;
+  transaction_type: string;
+  timestamp: string;
+  description: string | null;
+  status: string | null;
+}
+
 let registered = 0;
 
 /** A new member with an empty wallet, who has not accepted the usage terms yet. */
@@ -125,3 +135,18 @@ export const DARK_COLORS: typeof LIGHT_COLORS = {
 
 /** The colours of this run's theme: dark in the project that sets the system to dark. */
 export const runColors = () => (test.info().project.use.colorScheme === 'dark' ? DARK_COLORS : LIGHT_COLORS);
+
+/** Sends to one of the member's own endpoints, as the app would with the member's token. */
+export async function memberPost<T>(
+  request: APIRequestContext,
+  member: Member,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await request.post(`${SANDBOX_URL}${path}`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+    data: body,
+  });
+  expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  return (await response.json()) as T;
+}

@@ -1,16 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, arrange, DEMO, logIn, memberGet, naira, registerMember } from './support';
-
-interface BackendTransaction {
-  id: number;
-  amount: string;
-  transaction_type: string;
-  timestamp: string;
-  description: string | null;
-  status: string | null;
-}
+import {
+  acceptUsageTerms,
+  arrange,
+  DEMO,
+  logIn,
+  memberGet,
+  naira,
+  registerMember,
+  type BackendTransaction,
+} from './support';
 
 // what the member should read, worked out here independently of the app's own formatters
 const shortDate = (timestamp: string) =>

@@ -17,6 +17,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { statementBenchLine } from './bench/statement.mjs';
+
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8890);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8891);
 const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
@@ -350,6 +352,7 @@ async function main() {
   console.log(
     `5,000 / 50: first lines ×${ratio('firstLinesMs')}, scroll to end ×${ratio('scrollToEndMs')} (goal ≤ ×2)`,
   );
+  console.log(`\n${await statementBenchLine()}`);
   console.log(
     `web bundle: ${bundle.files} JS files, ${kib(bundle.raw)}, gzipped (level 9) ${kib(bundle.gzipped)}`,
   );

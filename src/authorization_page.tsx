@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { useProfile } from '@/features/settings/providers/profile_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { useMounted } from './core/use_mounted';
+import { useOnFirstShow } from './core/use_on_first_show';
 import { useQueryParam } from './core/route_params';
 import { PrimaryButton } from './core/widgets/buttons';
 import { LoadingIndicator } from './core/widgets/loading_indicator';
@@ -33,7 +34,8 @@ export default function AuthorizationPage() {
   const { colors } = useAppTheme();
   const styles = useStyles();
 
-  useEffect(() => {
+  // the check runs once per showing of the screen
+  useOnFirstShow(() => {
     async function checkLogin() {
       await wait(CHECK_DELAY_MS);
       if (!mounted.current) return;
@@ -57,9 +59,7 @@ export default function AuthorizationPage() {
       if ((await auth.hasLoggedInBefore()) && mounted.current) go('/login');
     }
     checkLogin().catch((error) => debugLog(`start-up check: ${errorText(error)}`));
-    // the check runs once per showing of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <SafeAreaView style={styles.page}>

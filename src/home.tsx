@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
 import { themedStyles, useAppTheme } from './core/theme';
 import { useMounted } from './core/use_mounted';
+import { useOnFirstShow } from './core/use_on_first_show';
 import { AppIcon } from './core/widgets/app_icon';
 import InvestmentPage from './features/investements/views/pages/investment_page';
 import SavingsPage from './features/savings/views/pages/savings_page';
@@ -42,7 +43,8 @@ function useBootstrap(): void {
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
-  useEffect(() => {
+  // once per home screen instance
+  useOnFirstShow(() => {
     async function _bootstrap() {
       const token = auth.accessToken ?? '';
       await profiles.loadProfile(token);
@@ -57,9 +59,7 @@ function useBootstrap(): void {
       }
     }
     void _bootstrap();
-    // once per home screen instance
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }
 
 function HomePage({ initialIndex }: { initialIndex: number }) {

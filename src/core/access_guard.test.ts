@@ -9,6 +9,8 @@ describe('access guard', () => {
     ['/activate-account', '/activate-account', false, '/login?next=/activate-account'],
     ['/savings/details/7', '/savings/details/7', false, '/login?next=/savings/details/7'],
     ['/wallet', '/wallet?x=1&y=2', false, '/login?next=/wallet?x=1&y=2'],
+    ['/wallet/statement', '/wallet/statement', false, '/login?next=/wallet/statement'],
+    ['/wallet/statement', '/wallet/statement', true, undefined],
     ['/home', '/home', true, undefined],
     ['/investments/fund', '/investments/fund', false, '/login?next=/investments/fund'],
   ])('%s as %s (session: %p) → %p', (path, location, isAuthenticated, expected) => {

@@ -75,6 +75,16 @@ export function pop(result?: unknown): void {
   router.back();
 }
 
+/**
+ * Closes a form whose work is done: a pop when a page is below it, otherwise a go to `onward`.
+ * A form opened directly (a link, a reload, a cold start) never stays open after its money
+ * moved, where a second press would move it again.
+ */
+export function leave(onward: AppLocation): void {
+  if (canPop()) pop();
+  else go(onward);
+}
+
 /** The in-memory extra that came with the push of the current location, if any. */
 export function useRouteExtra(): unknown {
   return extras.get(usePathname());

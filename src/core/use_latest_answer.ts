@@ -1,23 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from './debug_log';
 import { errorText } from './errors';
 
-export type Answer<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'answered'; value: T };
+/**
+ * A request's state on screen. While a new drawing waits, or when its request failed, `earlier`
+ * holds the value an earlier drawing brought, for the screens that keep showing it.
+ */
+export type Answer<T> =
+  { state: 'waiting'; earlier?: T } | { state: 'failed'; earlier?: T } | { state: 'answered'; value: T };
 
-const WAITING: Answer<never> = { state: 'waiting' };
+interface Latest<T> {
+  drawing: unknown;
+  answer: Answer<T>;
+  /** The value of the newest drawing that brought one. */
+  value?: { of: T };
+}
 
 /**
- * The answer to `request`, asked once per drawing of the screen: when it is first shown and each
- * time the caller counts a new `drawing`, never on a mere redraw. Without a request (the hidden
- * balance) nothing is asked. A failure goes to the debug log under `area`.
+ * The one way a screen loads its data: the answer to `request`, asked once per drawing of the
+ * screen, when it is first shown and each time the caller hands in a new `drawing` (a count it
+ * raises, or a value it follows), never on a mere redraw. Without a request nothing is asked.
+ * A failure goes to the debug log under `area`, and to `onFailure` while it is the newest.
  */
 export function useLatestAnswer<T>(
-  drawing: number,
+  drawing: unknown,
   area: string,
   request: (() => Promise<T>) | undefined,
+  onFailure?: () => void,
 ): Answer<T> {
-  const [latest, setLatest] = useState<{ drawing: number; answer: Answer<T> }>();
+  const [latest, setLatest] = useState<Latest<T>>();
 
   useEffect(() => {
     if (!request) return;
@@ -27,10 +39,16 @@ export function useLatestAnswer<T>(
     async function answer(load: () => Promise<T>) {
       try {
         const value = await load();
-        if (isLatest) setLatest({ drawing, answer: { state: 'answered', value } });
+        if (isLatest) setLatest({ drawing, answer: { state: 'answered', value }, value: { of: value } });
       } catch (error) {
         debugLog(`${area}: ${errorText(error)}`);
-        if (isLatest) setLatest({ drawing, answer: { state: 'failed' } });
+        if (!isLatest) return;
+        setLatest((previous) => ({
+          drawing,
+          answer: { state: 'failed', earlier: previous?.value?.of },
+          value: previous?.value,
+        }));
+        onFailure?.();
       }
     }
     void answer(request);
@@ -41,6 +59,20 @@ export function useLatestAnswer<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawing]);
 
-  // an answer of an earlier drawing is never shown while this drawing's request runs
-  return latest?.drawing === drawing ? latest.answer : WAITING;
+  const earlier = latest?.value?.of;
+  const waiting = useMemo<Answer<T>>(() => ({ state: 'waiting', earlier }), [earlier]);
+  // an answer of an earlier drawing is never shown as this drawing's while its request runs
+  return latest !== undefined && latest.drawing === drawing ? latest.answer : waiting;
+}
+
+/** The newest value an answer brought: this drawing's, or else an earlier drawing's. */
+export function latestValue<T>(answer: Answer<T>): T | undefined {
+  return answer.state === 'answered' ? answer.value : answer.earlier;
+}
+
+/** A count of drawings for `useLatestAnswer`, and what asks for the next one. */
+export function useDrawings(): [drawing: number, redraw: () => void] {
+  const [drawing, setDrawing] = useState(0);
+  const redraw = useCallback(() => setDrawing((count) => count + 1), []);
+  return [drawing, redraw];
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { DateTime } from '@/core/records/date_time';
 
-import { formatDate, type DatePattern } from './dates';
+import { formatDate, formatListDateTime, type DatePattern } from './dates';
 
 const parse = (text: string) => DateTime.tryParse(text)!;
 
@@ -20,6 +20,19 @@ describe('the patterns', () => {
   ])('%s as %s is %s', (text, pattern, shown) => {
     expect(formatDate(parse(text), pattern)).toBe(shown);
   });
+});
+
+// the statement's hand-written form agrees with date-fns' "MMM d, y HH:mm" for every month
+test.each([
+  ...Array.from({ length: 12 }, (_, month) => `2024-${String(month + 1).padStart(2, '0')}-09T07:03:00Z`),
+  '2024-01-05T23:30:00Z',
+  '2024-01-06T00:30:00+01:00',
+  '2024-12-31T00:00:00Z',
+])('the statement line of %s', (text) => {
+  const shown = formatDate(parse(text), 'yMMMd');
+  expect(formatListDateTime(parse(text))).toBe(
+    `${shown} ${formatDate(parse(text), 'yMMMMd HH:mm').slice(-5)}`,
+  );
 });
 
 describe('zones', () => {

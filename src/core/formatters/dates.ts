@@ -28,3 +28,16 @@ export type DatePattern = keyof typeof DATE_FNS_PATTERNS;
 export function formatDate(value: DateTime, pattern: DatePattern): string {
   return format(value.forDisplay(), DATE_FNS_PATTERNS[pattern], { locale: enUS });
 }
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "Jan 5, 2024 14:30", the lines of a statement. Written by hand: a statement has thousands of
+ * lines, and date-fns' `format` takes some 15 µs a call.
+ */
+export function formatListDateTime(value: DateTime): string {
+  const date = value.forDisplay();
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${time}`;
+}

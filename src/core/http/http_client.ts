@@ -43,6 +43,14 @@ const JSON_CONTENT_TYPE = 'application/json';
  */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
+/**
+ * A request that got no answer: a time-out or a dropped connection, raised as the platform's
+ * fetch raises it. Unlike a refusal, the request may have reached the backend and been carried out.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
 /** A signal that fires after `ms`, and how to let it go once the request is over. */
 function timeoutSignal(ms: number): { signal: AbortSignal; release: () => void } {
   if (typeof AbortSignal.timeout === 'function') {

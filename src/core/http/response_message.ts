@@ -7,6 +7,15 @@ export function messageFrom(body: unknown, key: string, fallback: string): strin
   return typeof value === 'string' ? value : fallback;
 }
 
+/**
+ * The body of an accepted money move, undefined when the answer had none. The accepted status
+ * alone says that the money moved: the body is never read as a record here, and a screen that
+ * finds no readable message in it shows its default success text.
+ */
+export function acceptedBody(res: HttpResponse): unknown {
+  return res.hasBody ? res.body : undefined;
+}
+
 /** An answer's body as a debug log line shows it. */
 export function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body);

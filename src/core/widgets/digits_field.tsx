@@ -1,6 +1,5 @@
+import { typedAmount } from '@/core/formatters/typed_amount';
 import { TextField } from '@/core/widgets/text_field';
-
-import { typedDigitsOnly } from './typed_digits';
 
 interface DigitsFieldProps {
   label: string;
@@ -9,15 +8,18 @@ interface DigitsFieldProps {
   disabled?: boolean;
 }
 
-/** An amount field into which only digits can be typed, with the numeric keyboard. */
+/**
+ * An amount field into which only digits and a decimal point can be typed, naira with at most two
+ * decimals, with the numeric keyboard.
+ */
 export function DigitsField({ label, value, onChangeText, disabled }: DigitsFieldProps) {
   return (
     <TextField
       label={label}
       value={value}
-      onChangeText={(next) => onChangeText(typedDigitsOnly(value, next))}
-      keyboardType="number-pad"
-      inputMode="numeric"
+      onChangeText={(next) => onChangeText(typedAmount(value, next))}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
       disabled={disabled}
     />
   );

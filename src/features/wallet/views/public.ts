@@ -1,3 +1,3 @@
 // The wallet's pieces that other features' screens show.
-export { WalletBalanceBlock } from './widgets/wallet_balance_block';
+export { useAvailableBalance, WalletBalanceBlock } from './widgets/wallet_balance_block';
 export { WalletTile } from './widgets/wallet_tile';

@@ -10,6 +10,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -32,11 +33,10 @@ export default function AccountActivationPage() {
   // session's profile yet; the one held may even be an earlier member's, whose address must not
   // get this member's link
   const sessionProfile = profiles.profileOfSession(auth.accessToken);
-  useEffect(() => {
+  // once, when the screen is first shown
+  useOnFirstShow(() => {
     if (sessionProfile === undefined) void profiles.loadProfile(auth.accessToken ?? '');
-    // once, when the screen is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (!coolingDown) return;

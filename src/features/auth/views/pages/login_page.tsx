@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { messages } from '@/core/messages/message_host';
 import { useQueryParam } from '@/core/route_params';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { TextField } from '@/core/widgets/text_field';
@@ -38,7 +39,8 @@ export default function LoginPage() {
   const [dontAskBiometric, setDontAskBiometric] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
 
-  useEffect(() => {
+  // runs once when the screen is first shown
+  useOnFirstShow(() => {
     if (auth.isAuthenticated) go(afterLoginLocation(next));
     async function _loadLastUsedNameAndEmail() {
       const [storedEmail, storedName] = await Promise.all([
@@ -57,9 +59,7 @@ export default function LoginPage() {
     }
     _loadLastUsedNameAndEmail().catch((error) => debugLog(`last used e-mail: ${errorText(error)}`));
     _getShouldAskBiometric().catch((error) => debugLog(`ask biometric: ${errorText(error)}`));
-    // runs once when the screen is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   async function _setShouldAskBiometric(value: boolean) {
     setDontAskBiometric(value);

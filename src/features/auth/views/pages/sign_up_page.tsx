@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -66,11 +67,10 @@ export default function SignUpPage() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
-  useEffect(() => {
+  // only when the screen is first shown
+  useOnFirstShow(() => {
     if (auth.isAuthenticated) go('/');
-    // only when the screen is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   async function handleSignUp() {
     setIsLoading(true);

@@ -139,11 +139,24 @@ describe('the two money movements', () => {
       { status: 400, json: { details: 'Insufficient funds' } },
       { error: 'Exception: Failed to fund investment' },
     ],
+    // the money moved once the backend accepted: an odd body must not turn it into a failure
     [
       'investing answered 201 with a list',
       () => service.fundInvestment('tok', 10000),
       { status: 201, json: [] },
-      readError,
+      { ok: [] },
+    ],
+    [
+      'investing answered 201 with no body',
+      () => service.fundInvestment('tok', 10000),
+      { status: 201, text: '' },
+      { ok: undefined },
+    ],
+    [
+      'investing answered 201 with a text',
+      () => service.fundInvestment('tok', 10000),
+      { status: 201, text: 'Created' },
+      { ok: 'Created' },
     ],
     [
       'withdrawing answered 200 hands back the body',
@@ -167,7 +180,13 @@ describe('the two money movements', () => {
       'withdrawing answered 200 with an HTML page',
       () => service.withdrawInvestment('tok', 5000),
       { status: 200, html: '<p>ok</p>' },
-      readError,
+      { ok: '<p>ok</p>' },
+    ],
+    [
+      'withdrawing answered 200 with no body',
+      () => service.withdrawInvestment('tok', 5000),
+      { status: 200, text: '' },
+      { ok: undefined },
     ],
   ])('%s', async (_, run, reply, expected) => {
     backend.reply(reply);

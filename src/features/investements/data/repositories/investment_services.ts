@@ -3,8 +3,8 @@ import { debugLog } from '@/core/debug_log';
 import { ServiceError } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 import { amount as decimalAmount } from '@/core/http/json_body';
-import { responseText } from '@/core/http/response_message';
-import { asObject, readList, type JsonObject } from '@/core/records/readers';
+import { acceptedBody, responseText } from '@/core/http/response_message';
+import { asObject, readList } from '@/core/records/readers';
 
 import { InvestementTransactionModel, InvestmentModel } from '../models/investement';
 
@@ -35,19 +35,19 @@ export class InvestmentServices {
     return readList(res.body, InvestementTransactionModel.fromJson);
   }
 
-  /** Invests from the wallet; the caller reads "details" of the answer. */
-  async fundInvestment(accessToken: string, amount: number): Promise<JsonObject> {
+  /** Invests from the wallet; the caller reads "details" of the answer, if it has one. */
+  async fundInvestment(accessToken: string, amount: number): Promise<unknown> {
     const res = await this.http.post(this.endpoints.deposit, {
       accessToken,
       body: { amount: decimalAmount(amount) },
     });
     debugLog(() => `Investment funding response: ${responseText(res)}`);
     if (res.status !== 201) throw new ServiceError('Failed to fund investment');
-    return asObject(res.body);
+    return acceptedBody(res);
   }
 
-  /** Files a withdrawal to the wallet; the caller reads "details" of the answer. */
-  async withdrawInvestment(accessToken: string, amount: number): Promise<JsonObject> {
+  /** Files a withdrawal to the wallet; the caller reads "details" of the answer, if it has one. */
+  async withdrawInvestment(accessToken: string, amount: number): Promise<unknown> {
     const res = await this.http.post(this.endpoints.withdraw, {
       accessToken,
       body: { amount: decimalAmount(amount) },
@@ -56,6 +56,6 @@ export class InvestmentServices {
       debugLog(() => `Investment withdrawal response: ${responseText(res)}`);
       throw new ServiceError('Failed to submit investment withdrawal request');
     }
-    return asObject(res.body);
+    return acceptedBody(res);
   }
 }

@@ -11,6 +11,7 @@ import { lightTheme } from '@/core/theme';
 import { appFixture, renderApp } from '../../../../../test/render_app';
 import {
   answerWith as answerWalletWith,
+  deferred,
   walletBackend,
 } from '../../../wallet/views/testing/fake_wallet_service';
 import { MemberStack } from '../../../wallet/views/testing/wallet_screens';
@@ -29,18 +30,15 @@ function Opener() {
   return <Text>Investments</Text>;
 }
 
+const routes = {
+  '(member)/investments': Opener,
+  '(member)/investment/fund': InvestmentFundingPages,
+  '(member)/investment/withdraw': InvestmentWithdrawalPage,
+};
+
 /** Opens the screen at `path` on top of a stand-in for the investment tab. */
 async function openOnTop(path: '/investment/fund' | '/investment/withdraw') {
-  renderApp(
-    appFixture(),
-    {
-      '(member)/_layout': MemberStack,
-      '(member)/investments': Opener,
-      '(member)/investment/fund': InvestmentFundingPages,
-      '(member)/investment/withdraw': InvestmentWithdrawalPage,
-    },
-    '/investments',
-  );
+  renderApp(appFixture(), { '(member)/_layout': MemberStack, ...routes }, '/investments');
   await screen.findByText('Investments');
   act(() => void push(path));
   await screen.findByLabelText('Submit');
@@ -66,6 +64,14 @@ const SCREENS = [
     send: investmentBackend.fundInvestment,
     success: 'Investment funding successful',
     failure: 'Failed to fund Investment due to an error',
+    /** Holds the next reading of the figures; what it returns lets it answer. */
+    holdFigures: () => {
+      const held = deferred<string>();
+      walletBackend.getBalance.mockReturnValue(held.promise);
+      return () => held.resolve('14250.75');
+    },
+    figuresAfterMove: 'Available Balance: ₦14,250.75',
+    figureReadings: () => walletBackend.getBalance.mock.calls.length,
   },
   {
     name: 'withdrawal',
@@ -75,6 +81,13 @@ const SCREENS = [
     send: investmentBackend.withdrawInvestment,
     success: 'Investment Withdrawal requested',
     failure: 'Failed to submit Investment withdrawal! please try again later.',
+    holdFigures: () => {
+      const held = deferred<ReturnType<typeof investmentOf>>();
+      investmentBackend.getInvestment.mockReturnValue(held.promise);
+      return () => held.resolve(investmentOf(249000));
+    },
+    figuresAfterMove: 'Total investment balance: ₦249,000.00',
+    figureReadings: () => investmentBackend.getInvestment.mock.calls.length,
   },
 ] as const;
 
@@ -86,7 +99,8 @@ beforeEach(() => {
   setDebugLogSink((line) => logged.push(line));
 });
 
-describe.each(SCREENS)('the $name screen', ({ title, path, field, send, success, failure }) => {
+describe.each(SCREENS)('the $name screen', (screenOf) => {
+  const { title, path, field, send, success, failure } = screenOf;
   test('has a red title bar with its white title', async () => {
     await openOnTop(path);
     expect(screen.getByText(title)).toHaveStyle({ color: lightTheme.colors.onTitleBar });
@@ -102,10 +116,62 @@ describe.each(SCREENS)('the $name screen', ({ title, path, field, send, success,
     expect(screen).toHavePathname(path);
   });
 
-  test('only digits can be typed', async () => {
+  test.each([
+    ['10,0a00.5', '10000.5'],
+    // the point was dropped and the decimals joined the naira: 2500005
+    ['250000.5', '250000.5'],
+    ['5,000', '5000'],
+    ['1 000', '1000'],
+  ])('typing %p leaves %p', async (typed, shown) => {
     await openOnTop(path);
-    fireEvent.changeText(screen.getByLabelText(field), '10,0a00.5');
-    expect(screen.getByLabelText(field).props.value).toBe('100005');
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    expect(screen.getByLabelText(field).props.value).toBe(shown);
+  });
+
+  test('250000.5 is sent as typed', async () => {
+    send.mockResolvedValue({});
+    await openOnTop(path);
+    fireEvent.changeText(screen.getByLabelText(field), '250000.5');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText(success)).toBeTruthy();
+    expect(send).toHaveBeenCalledWith('', 250000.5);
+  });
+
+  test.each<[string, unknown]>([
+    ['no body', undefined],
+    ['a text', 'Created'],
+    ['a list', []],
+  ])('an accepted move answered with %s is reported in green', async (_, body) => {
+    send.mockResolvedValue(body);
+    await openOnTop(path);
+    fireEvent.changeText(screen.getByLabelText(field), '10000');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText(success)).toBeTruthy();
+    expect(backgroundBehind(success)).toBe(lightTheme.colors.successMessage);
+    await waitFor(() => expect(screen).toHavePathname('/investments'));
+  });
+
+  test('opened directly, an accepted move goes on to the investment tab instead of staying', async () => {
+    send.mockResolvedValue({});
+    renderApp(appFixture(), { '(member)/_layout': MemberStack, ...routes }, path);
+    fireEvent.changeText(await screen.findByLabelText(field), '10000');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText(success)).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/investments'));
+    expect(screen.queryByLabelText('Submit')).toBeNull();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('two fast presses send one move', async () => {
+    send.mockReturnValue(new Promise(() => undefined));
+    await openOnTop(path);
+    fireEvent.changeText(screen.getByLabelText(field), '5000');
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Submit'));
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    await waitFor(() => expect(screen.getByLabelText('Submit')).toBeDisabled());
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, JsonObject, string]>([
@@ -138,6 +204,33 @@ describe.each(SCREENS)('the $name screen', ({ title, path, field, send, success,
     expect(screen.getByLabelText(field).props.value).toBe('5000');
     expect(screen.getByLabelText('Submit')).not.toBeDisabled();
     expect(logged).toContain(`${failure}: Exception: refused`);
+  });
+
+  test('after a refusal its figures are read again', async () => {
+    send.mockRejectedValue(new ServiceError('refused'));
+    await openOnTop(path);
+    await waitFor(() => expect(screenOf.figureReadings()).toBe(1));
+    fireEvent.changeText(screen.getByLabelText(field), '5000');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText(failure)).toBeTruthy();
+    await waitFor(() => expect(screenOf.figureReadings()).toBe(2));
+  });
+
+  test('after a dropped connection, "Submit" waits for its figures read again', async () => {
+    send.mockRejectedValue(new TypeError('Network request failed'));
+    await openOnTop(path);
+    await waitFor(() => expect(screenOf.figureReadings()).toBe(1));
+    const answerFigures = screenOf.holdFigures();
+    fireEvent.changeText(screen.getByLabelText(field), '5000');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(screen.getByLabelText('Submit')).toBeDisabled();
+
+    // the move reached the backend after all: the figures show it before another try
+    await act(async () => answerFigures());
+    expect(screen.getByText(screenOf.figuresAfterMove)).toBeTruthy();
+    expect(screen.getByLabelText('Submit')).toBeEnabled();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   test('while the move is sent the field and the button are disabled', async () => {

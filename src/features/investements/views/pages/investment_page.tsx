@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { errorText } from '@/core/errors';
 import { formatNaira } from '@/core/formatters/money';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles } from '@/core/theme';
+import { latestValue, useDrawings, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -17,11 +18,13 @@ import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/setti
 import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 
-import type { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
+import type { InvestementTransactionModel } from '../../data/models/investement';
 import { InvestmentServices } from '../../data/repositories/investment_services';
 import { TransactionHistoryListTile } from '../widgets/transaction_history_list_tile';
 
 const RECENT_COUNT = 10;
+
+const NO_TRANSACTIONS: readonly InvestementTransactionModel[] = [];
 
 const ACCEPT_FAILED = 'An error has occured! Please try again.';
 
@@ -50,61 +53,30 @@ function NoMovements() {
 }
 
 /**
- * Both loads of the screen, asked afresh each time it is shown and on every `reload`. They share
- * one `isLoading`: whichever ends first lets the content show. A failed load keeps what was
- * loaded before.
+ * Both loads of the screen, asked afresh each time it is shown and on every `reload`. Whichever
+ * ends first lets the content show. A failed load keeps what was loaded before.
  */
 function useInvestmentLoads(accessToken: () => string) {
-  // the loads start with the screen, so its first frame already shows them running
-  const [isLoading, setIsLoading] = useState(true);
-  const [investment, setInvestment] = useState<InvestmentModel>();
-  const [transactions, setTransactions] = useState<readonly InvestementTransactionModel[]>([]);
-  const [drawing, setDrawing] = useState(0);
-
-  useEffect(() => {
-    // the answer to an older request must not overwrite a newer one, nor reach a closed screen
-    let isLatest = true;
-    async function _loadInvestment() {
-      try {
-        const loaded = await new InvestmentServices().getInvestment(accessToken());
-        if (!isLatest) return;
-        setInvestment(loaded);
-        setIsLoading(false);
-      } catch (error) {
-        debugLog(`Unable to load Investment: ${errorText(error)}`);
-        if (!isLatest) return;
-        setIsLoading(false);
-        messages.show('Unable to load Investment');
-      }
-    }
-    async function _loadInvestmentTransactions() {
-      try {
-        const loaded = await new InvestmentServices().getInvestmentTransactions(accessToken());
-        if (!isLatest) return;
-        setTransactions(loaded.slice(0, RECENT_COUNT));
-        setIsLoading(false);
-      } catch (error) {
-        debugLog(`Unable to load Investment history: ${errorText(error)}`);
-        if (!isLatest) return;
-        setIsLoading(false);
-        messages.show('Unable to load Investment history');
-      }
-    }
-    void _loadInvestment();
-    void _loadInvestmentTransactions();
-    return () => {
-      isLatest = false;
-    };
-    // asked per drawing only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawing]);
-
-  function reload() {
-    setIsLoading(true);
-    setDrawing((count) => count + 1);
-  }
-
-  return { isLoading, setIsLoading, investment, transactions, reload };
+  const [drawing, reload] = useDrawings();
+  const investment = useLatestAnswer(
+    drawing,
+    'Unable to load Investment',
+    () => new InvestmentServices().getInvestment(accessToken()),
+    () => messages.show('Unable to load Investment'),
+  );
+  const transactions = useLatestAnswer(
+    drawing,
+    'Unable to load Investment history',
+    async () =>
+      (await new InvestmentServices().getInvestmentTransactions(accessToken())).slice(0, RECENT_COUNT),
+    () => messages.show('Unable to load Investment history'),
+  );
+  return {
+    isLoading: investment.state === 'waiting' && transactions.state === 'waiting',
+    investment: latestValue(investment),
+    transactions: latestValue(transactions) ?? NO_TRANSACTIONS,
+    reload,
+  };
 }
 
 /**
@@ -118,10 +90,13 @@ export default function InvestmentPage() {
   const profile = profiles.userProfile;
   const mounted = useMounted();
   const accessToken = () => auth.accessToken ?? '';
-  const { isLoading, setIsLoading, investment, transactions, reload } = useInvestmentLoads(accessToken);
+  const loads = useInvestmentLoads(accessToken);
+  const { investment, transactions, reload } = loads;
+  const [isAccepting, setIsAccepting] = useState(false);
+  const isLoading = isAccepting || loads.isLoading;
 
   async function _acceptTerms() {
-    setIsLoading(true);
+    setIsAccepting(true);
     await profiles.loadProfile(accessToken());
     if (profiles.userProfile === undefined) {
       // without a profile nothing can be recorded; a silent button would look broken
@@ -138,7 +113,7 @@ export default function InvestmentPage() {
       }
     }
     debugLog(`accepted investment terms: ${profiles.userProfile?.acceptedInvestmentTerms === true}`);
-    if (mounted.current) setIsLoading(false);
+    if (mounted.current) setIsAccepting(false);
   }
 
   async function _openThenReload(location: '/investment/fund' | '/investment/withdraw') {

@@ -2,21 +2,27 @@ import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
+import { useMoneyMove } from '@/core/money_move';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
+import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { WalletTile } from '@/features/wallet/views/public';
 
+import type { InvestmentModel } from '../../data/models/investement';
 import { InvestmentServices } from '../../data/repositories/investment_services';
 import { InvestmentMoveForm, MoveSideLabel, WITHDRAW_INVESTMENT } from '../widgets/investment_move_form';
 
-/** What is invested now, asked for once each time the screen is shown; information only. */
-function InvestmentBalanceLine() {
-  const styles = useStyles();
+/** What is invested now, asked for once per drawing of the screen's figures. */
+function useInvestmentBalance(drawing: number): Answer<InvestmentModel> {
   const auth = useAuthLookup();
-  const investment = useLatestAnswer(0, 'Unable to load investment balance', () =>
+  return useLatestAnswer(drawing, 'Unable to load investment balance', () =>
     new InvestmentServices().getInvestment(auth.accessToken ?? ''),
   );
+}
+
+/** What is invested now; information only. */
+function InvestmentBalanceLine({ investment }: { investment: Answer<InvestmentModel> }) {
+  const styles = useStyles();
   switch (investment.state) {
     case 'waiting':
       return <Text style={styles.centred}>...</Text>;
@@ -43,14 +49,18 @@ function WalletDestinationTile() {
 
 /** Asks for part of the investment to be paid back to the wallet. */
 export default function InvestmentWithdrawalPage() {
+  const moneyMove = useMoneyMove();
+  const investment = useInvestmentBalance(moneyMove.figuresDrawing);
   return (
     <InvestmentMoveForm
       title="Withdraw Investment"
       heading="Withdraw from your investment"
       amountLabel="Amount to Withdraw"
       move={WITHDRAW_INVESTMENT}
+      moneyMove={moneyMove}
+      figures={investment}
     >
-      <InvestmentBalanceLine />
+      <InvestmentBalanceLine investment={investment} />
       <MoveSideLabel text="Withdraw to:" />
       <WalletDestinationTile />
     </InvestmentMoveForm>

@@ -3,15 +3,14 @@
 //     jest.requireActual('<this file>'));
 // Every InvestmentServices a screen makes answers from `investmentBackend`, which each test arranges.
 import { DateTime } from '@/core/records/date_time';
-import type { JsonObject } from '@/core/records/readers';
 
 import { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
 
 export const investmentBackend = {
   getInvestment: jest.fn<Promise<InvestmentModel>, [string]>(),
   getInvestmentTransactions: jest.fn<Promise<InvestementTransactionModel[]>, [string]>(),
-  fundInvestment: jest.fn<Promise<JsonObject>, [string, number]>(),
-  withdrawInvestment: jest.fn<Promise<JsonObject>, [string, number]>(),
+  fundInvestment: jest.fn<Promise<unknown>, [string, number]>(),
+  withdrawInvestment: jest.fn<Promise<unknown>, [string, number]>(),
 };
 
 export class InvestmentServices {

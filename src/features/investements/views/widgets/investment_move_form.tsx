@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { canPop, pop } from '@/core/app_router';
+import { leave } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
-import { parseDecimal, type JsonObject } from '@/core/records/readers';
+import type { MoneyMove } from '@/core/money_move';
+import { parseDecimal } from '@/core/records/readers';
+import type { Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -18,7 +20,7 @@ import { InvestmentServices } from '../../data/repositories/investment_services'
 
 /** One way money moves between the wallet and the investment, with what the member reads. */
 export interface InvestmentMove {
-  send: (services: InvestmentServices, accessToken: string, amount: number) => Promise<JsonObject>;
+  send: (services: InvestmentServices, accessToken: string, amount: number) => Promise<unknown>;
   /** Shown when the backend took the move but said nothing about it. */
   successText: string;
   failureText: string;
@@ -41,6 +43,10 @@ interface InvestmentMoveFormProps {
   heading: string;
   amountLabel: string;
   move: InvestmentMove;
+  /** The form's one-at-a-time rule, whose drawing the figures below are read for. */
+  moneyMove: MoneyMove;
+  /** The figures shown below the amount, read again after every outcome. */
+  figures: Answer<unknown>;
   /** What the member reads under the amount: where the money comes from or goes to. */
   children: ReactNode;
 }
@@ -49,10 +55,18 @@ interface InvestmentMoveFormProps {
  * The amount form of investing and withdrawing. The backend checks the amount against the
  * balances; here it only has to be a figure.
  */
-export function InvestmentMoveForm({ title, heading, amountLabel, move, children }: InvestmentMoveFormProps) {
+export function InvestmentMoveForm({
+  title,
+  heading,
+  amountLabel,
+  move,
+  moneyMove,
+  figures,
+  children,
+}: InvestmentMoveFormProps) {
   const auth = useAuthLookup();
   const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
+  const isLoading = moneyMove.isBusy(figures);
   const [amountText, setAmountText] = useState('');
 
   async function _submitMoveRequest() {
@@ -61,18 +75,18 @@ export function InvestmentMoveForm({ title, heading, amountLabel, move, children
       messages.show('Invalid Amount!', { variant: 'error' });
       return;
     }
-    setIsLoading(true);
-    try {
-      const body = await move.send(new InvestmentServices(), auth.accessToken ?? '', amount);
-      // the move went through: an answer without a readable "details" must not invite a second one
-      messages.show(messageFrom(body, 'details', move.successText), { variant: 'success' });
-      if (mounted.current && canPop()) pop();
-    } catch (error) {
-      debugLog(`${move.failureText}: ${errorText(error)}`);
-      messages.show(move.failureText, { variant: 'error' });
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
+    await moneyMove.run({
+      send: async () => {
+        const body = await move.send(new InvestmentServices(), auth.accessToken ?? '', amount);
+        // the move went through: an answer without a readable "details" must not invite a second one
+        messages.show(messageFrom(body, 'details', move.successText), { variant: 'success' });
+        if (mounted.current) leave('/investments');
+      },
+      onFailure: (error) => {
+        debugLog(`${move.failureText}: ${errorText(error)}`);
+        messages.show(move.failureText, { variant: 'error' });
+      },
+    });
   }
 
   return (

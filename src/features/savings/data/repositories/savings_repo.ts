@@ -1,9 +1,9 @@
 import { SavingsEndpoints } from '@/core/constants/api_endpoints';
 import { debugLog } from '@/core/debug_log';
 import { ServiceError } from '@/core/errors';
-import { HttpClient, type HttpResponse } from '@/core/http/http_client';
+import { HttpClient } from '@/core/http/http_client';
 import { amount as decimalAmount } from '@/core/http/json_body';
-import { responseText } from '@/core/http/response_message';
+import { acceptedBody, responseText } from '@/core/http/response_message';
 import type { DateTime } from '@/core/records/date_time';
 import { asObject, readList } from '@/core/records/readers';
 
@@ -13,11 +13,6 @@ import {
   SavingsTrasactionHistoryModel,
   targetDateText,
 } from '../models/savings_model';
-
-/** The body of an accepted funding or close; undefined when the answer had none. */
-function bodyOf(res: HttpResponse): unknown {
-  return res.hasBody ? res.body : undefined;
-}
 
 const dateOrNull = (date: DateTime | undefined) => (date === undefined ? null : targetDateText(date));
 
@@ -117,7 +112,7 @@ export class SavingsServices {
       debugLog(`Fund savings response: ${responseText(res)}`);
       throw new ServiceError('Failed to fund Savings');
     }
-    return bodyOf(res);
+    return acceptedBody(res);
   }
 
   /** Closes the plan; the backend credits what it held to the wallet. */
@@ -126,6 +121,6 @@ export class SavingsServices {
     debugLog(`Close savings response: ${responseText(res)}`);
     debugLog(`Close savings status: ${res.status}`);
     if (res.status !== 200) throw new ServiceError('Failed to close Savings');
-    return bodyOf(res);
+    return acceptedBody(res);
   }
 }

@@ -6,6 +6,7 @@ import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import { appFixture, profileFixture, renderApp } from '../../../../../test/render_app';
 import { SavingsTrasactionHistoryModel, type SavingsFields } from '../../data/models/savings_model';
 import { savingsPlan } from '../../data/testing/savings_plan';
+import { deferred } from '../../../wallet/views/testing/fake_wallet_service';
 import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
 import { HeldProfile, MemberStack, OpenedPage } from '../testing/savings_screens';
 import SavingsDetailsPage from './savings_details_page';
@@ -204,6 +205,50 @@ describe('closing', () => {
     await answerCloseDialog('Yes');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(savingsBackend.closeSavings).toHaveBeenCalledWith(7, '');
+  });
+
+  test('two fast taps on close ask once and send one close', async () => {
+    savingsBackend.closeSavings.mockResolvedValue({});
+    showDetails();
+    await screen.findByText('Rent 2027');
+    act(() => {
+      fireEvent.press(button('Close plan'));
+      fireEvent.press(button('Close plan'));
+    });
+    expect(await screen.findAllByText('Warning!')).toHaveLength(1);
+    expect(button('Close plan')).toBeDisabled();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await screen.findByText('Savings Clossed Successfully')).toBeTruthy();
+    expect(savingsBackend.closeSavings).toHaveBeenCalledTimes(1);
+  });
+
+  test('the close action stays off until the close is answered', async () => {
+    const answer = deferred<unknown>();
+    savingsBackend.closeSavings.mockReturnValue(answer.promise);
+    await answerCloseDialog('Yes', 'Close plan');
+    await waitFor(() => expect(savingsBackend.closeSavings).toHaveBeenCalledTimes(1));
+    expect(button('Close plan')).toBeDisabled();
+    fireEvent.press(button('Close plan'));
+    expect(screen.queryByText('Warning!')).toBeNull();
+
+    await act(async () => answer.resolve({}));
+    expect(await screen.findByText('Savings Clossed Successfully')).toBeTruthy();
+    expect(savingsBackend.closeSavings).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a dropped connection the plan is read again before another close', async () => {
+    savingsBackend.closeSavings.mockRejectedValue(new TypeError('Network request failed'));
+    await answerCloseDialog('Yes', 'Close plan');
+    const reread = deferred<ReturnType<typeof plan>>();
+    savingsBackend.getSavingsDetail.mockReturnValue(reread.promise);
+    expect(await screen.findByText('Error! Failed to close savings')).toBeTruthy();
+    expect(button('Close plan')).toBeDisabled();
+
+    // the close reached the backend after all: the plan shows it, and no second close is offered
+    await act(async () => reread.resolve(plan({ isClosed: true })));
+    expect(await screen.findByText('Closed')).toBeTruthy();
+    expect(button('Close plan')).toBeDisabled();
+    expect(savingsBackend.closeSavings).toHaveBeenCalledTimes(1);
   });
 
   test('an accepted close shows the plan as closed', async () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, FlatList, View, type ListRenderItem } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -9,9 +8,10 @@ import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
+import { useMoneyMove } from '@/core/money_move';
 import { useIntegerParam } from '@/core/route_params';
 import { useAppTheme } from '@/core/theme';
-import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
+import { latestValue, useDrawings, useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { ErrorPage } from '@/core/widgets/error_page';
@@ -21,7 +21,6 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
 import { isFinished } from '../logic/savings_figures';
-import { useReload } from '../use_reload';
 import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
 import { TitleBarAction } from '@/core/widgets/tab_title_bar';
@@ -119,41 +118,39 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
   const profiles = useProfile();
   const mounted = useMounted();
   const accessToken = () => auth.accessToken ?? '';
-  // each load of the plan draws its content afresh, and so asks for its history again
-  const [loaded, setLoaded] = useState<{ plan: SavingsModel; drawing: number }>();
-  const [isClosing, setIsClosing] = useState(false);
+  // a close is a money move: the plan is read again after each one, and after every reload asked for
+  const close = useMoneyMove();
+  const [reloads, _loadSavings] = useDrawings();
+  const loaded = useLatestAnswer(
+    reloads + close.figuresDrawing,
+    'Unable to load Transaction Details',
+    () => new SavingsServices().getSavingsDetail(savingsId, accessToken()),
+    () => messages.show('Unable to load Transaction Details'),
+  );
+  // a failed reload keeps the plan shown
+  const plan = latestValue(loaded);
 
-  const { isLoading: isLoadingPlan, reload: _loadSavings } = useReload(async (isLatest) => {
-    try {
-      const plan = await new SavingsServices().getSavingsDetail(savingsId, accessToken());
-      if (isLatest()) setLoaded((previous) => ({ plan, drawing: (previous?.drawing ?? 0) + 1 }));
-    } catch (error) {
-      debugLog(`Unable to load Transaction Details: ${errorText(error)}`);
-      if (isLatest()) messages.show('Unable to load Transaction Details');
-    }
-  });
-
+  // each plan that arrives draws its content afresh, and so asks for its history again
   const history = useLatestAnswer(
-    loaded?.drawing ?? 0,
+    plan,
     'failed to load savings transactions history',
-    loaded ? () => new SavingsServices().getSavingsHistory(loaded.plan.id, accessToken()) : undefined,
+    plan ? () => new SavingsServices().getSavingsHistory(plan.id, accessToken()) : undefined,
   );
 
-  async function _closeSavings(): Promise<void> {
-    setIsClosing(true);
-    try {
-      if (!(await confirmCloseSavings())) return;
-      const body = await new SavingsServices().closeSavings(savingsId, accessToken());
-      // the plan is closed once the backend accepted: whatever else the answer holds, say so
-      messages.show(messageFrom(body, 'details', 'Savings Clossed Successfully'));
-      if (mounted.current) _loadSavings();
-    } catch (error) {
-      debugLog(`Error! Failed to close savings: ${errorText(error)}`);
-      messages.show('Error! Failed to close savings');
-    } finally {
-      if (mounted.current) setIsClosing(false);
-    }
-  }
+  // off from the first press until the answer, the question included: one "Warning!", one close
+  const _closeSavings = () =>
+    close.run({
+      ask: confirmCloseSavings,
+      send: async () => {
+        const body = await new SavingsServices().closeSavings(savingsId, accessToken());
+        // the plan is closed once the backend accepted: whatever else the answer holds, say so
+        messages.show(messageFrom(body, 'details', 'Savings Clossed Successfully'));
+      },
+      onFailure: (error) => {
+        debugLog(`Error! Failed to close savings: ${errorText(error)}`);
+        messages.show('Error! Failed to close savings');
+      },
+    });
 
   async function _openThenReload(location: AppLocation) {
     await push(location);
@@ -166,7 +163,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
     void _openThenReload(`/savings/update/${savingsId}`);
   }
 
-  const plan = loaded?.plan;
+  const isLoading = loaded.state === 'waiting' || close.isBusy(loaded);
   const canChange = plan === undefined || !isFinished(plan);
   return (
     <PageScaffold
@@ -179,13 +176,13 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
           <TitleBarAction
             icon="delete"
             label="Close plan"
-            disabled={!canChange}
+            disabled={!canChange || isLoading}
             onPress={() => void _closeSavings()}
           />
         </>
       }
     >
-      {isLoadingPlan || isClosing ? (
+      {isLoading ? (
         <View style={styles.centred}>
           <LoadingIndicator accessibilityLabel="Loading savings plan" />
         </View>
@@ -201,7 +198,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
           plan={plan}
           history={history}
           onAddMoney={() => void _openThenReload(`/savings/fund/${plan.id}`)}
-          onClose={() => void _closeSavings().then(() => mounted.current && _loadSavings())}
+          onClose={() => void _closeSavings()}
         />
       )}
     </PageScaffold>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { push } from '@/core/app_router';
 
 import { appFixture, renderApp } from '../../../../../test/render_app';
-import { walletBackend } from '../../../wallet/views/testing/fake_wallet_service';
+import { deferred, walletBackend } from '../../../wallet/views/testing/fake_wallet_service';
 import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
 import { MemberStack } from '../testing/savings_screens';
 import SavingsFundingPages from './savings_funding_pages';
@@ -85,10 +85,78 @@ test.each<[string, string, () => void]>([
   expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
 });
 
-test('only digits can be typed into the amount', async () => {
+test.each([
+  ['5,0a0.5', '500.5'],
+  // the point was dropped and the decimals joined the naira: 2500005
+  ['250000.5', '250000.5'],
+  ['5,000', '5000'],
+  ['1 000', '1000'],
+])('typing %p into the amount leaves %p', async (typed, shown) => {
   await showFunding();
-  fireEvent.changeText(amountField(), '5,0a0.5');
-  expect(amountField().props.value).toBe('5005');
+  fireEvent.changeText(amountField(), typed);
+  expect(amountField().props.value).toBe(shown);
+});
+
+test('opened directly, an accepted funding goes on to the plan instead of staying to pay again', async () => {
+  savingsBackend.fundSavings.mockResolvedValue({});
+  renderApp(
+    appFixture(),
+    {
+      '(member)/_layout': MemberStack,
+      '(member)/savings/details/[savingsId]': () => <Text>Plan details</Text>,
+      '(member)/savings/fund/[savingsId]': SavingsFundingPages,
+    },
+    '/savings/fund/7',
+  );
+  fireEvent.changeText(await screen.findByLabelText('Amount to Fund'), '250000.5');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+  expect(await screen.findByText('Savings funding successful')).toBeTruthy();
+  await waitFor(() => expect(screen).toHavePathname('/savings/details/7'));
+  expect(screen.getByText('Plan details')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  expect(savingsBackend.fundSavings).toHaveBeenCalledTimes(1);
+  expect(savingsBackend.fundSavings).toHaveBeenCalledWith(7, '', 250000.5);
+});
+
+test('two fast presses send one funding', async () => {
+  savingsBackend.fundSavings.mockReturnValue(new Promise(() => undefined));
+  await showFunding();
+  fireEvent.changeText(amountField(), '5000');
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  });
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled());
+  expect(savingsBackend.fundSavings).toHaveBeenCalledTimes(1);
+});
+
+test('after a refusal the wallet balance is read again', async () => {
+  savingsBackend.fundSavings.mockRejectedValue(new Error('400'));
+  await showFunding();
+  await screen.findByText('Available Balance: ₦12,500.50');
+  fireEvent.changeText(amountField(), '5000');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  expect(await screen.findByText('Failed to fund savings due to an error')).toBeTruthy();
+  await waitFor(() => expect(walletBackend.getBalance).toHaveBeenCalledTimes(2));
+});
+
+test('after a dropped connection, "Submit" waits for the wallet balance read again', async () => {
+  savingsBackend.fundSavings.mockRejectedValue(new TypeError('Network request failed'));
+  await showFunding();
+  await screen.findByText('Available Balance: ₦12,500.50');
+  const balance = deferred<string>();
+  walletBackend.getBalance.mockReturnValue(balance.promise);
+  fireEvent.changeText(amountField(), '5000');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  expect(await screen.findByText('Failed to fund savings due to an error')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+
+  // the funding reached the backend after all: the balance shows it before another try
+  await act(async () => balance.resolve('7500.5'));
+  expect(screen.getByText('Available Balance: ₦7,500.50')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  expect(savingsBackend.fundSavings).toHaveBeenCalledTimes(1);
 });
 
 test('an unavailable balance leaves submitting possible', async () => {

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { canPop, pop } from '@/core/app_router';
+import { leave } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
+import { useMoneyMove } from '@/core/money_move';
 import { parseDecimal } from '@/core/records/readers';
 import { useIntegerParam } from '@/core/route_params';
 import { useMounted } from '@/core/use_mounted';
@@ -17,32 +18,33 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { SavingsServices } from '../../data/repositories/savings_repo';
 import { DigitsField } from '@/core/widgets/digits_field';
-import { WalletBalanceBlock } from '@/features/wallet/views/public';
+import { useAvailableBalance, WalletBalanceBlock } from '@/features/wallet/views/public';
 
 function SavingsFunding({ savingsId }: { savingsId: number }) {
   const auth = useAuthLookup();
   const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
+  const move = useMoneyMove();
+  const balance = useAvailableBalance(move.figuresDrawing);
+  const isLoading = move.isBusy(balance);
   const [amountText, setAmountText] = useState('');
 
-  async function _submitFundRequest() {
-    setIsLoading(true);
-    debugLog(`Funding savings plan ${savingsId}`);
-    try {
-      const amount = parseDecimal(amountText);
-      if (amount === undefined) throw new Error(`not an amount: "${amountText}"`);
-      const body = await new SavingsServices().fundSavings(savingsId, auth.accessToken ?? '', amount);
-      // the money has moved once the backend accepted: whatever else the answer holds, say so,
-      // or the member would be invited to fund the plan a second time
-      messages.show(messageFrom(body, 'details', 'Savings funding successful'));
-      if (mounted.current && canPop()) pop();
-    } catch (error) {
-      debugLog(`Failed to fund savings: ${errorText(error)}`);
-      messages.show('Failed to fund savings due to an error');
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
-  }
+  const _submitFundRequest = () =>
+    move.run({
+      send: async () => {
+        debugLog(`Funding savings plan ${savingsId}`);
+        const amount = parseDecimal(amountText);
+        if (amount === undefined) throw new Error(`not an amount: "${amountText}"`);
+        const body = await new SavingsServices().fundSavings(savingsId, auth.accessToken ?? '', amount);
+        // the money has moved once the backend accepted: whatever else the answer holds, say so,
+        // or the member would be invited to fund the plan a second time
+        messages.show(messageFrom(body, 'details', 'Savings funding successful'));
+        if (mounted.current) leave(`/savings/details/${savingsId}`);
+      },
+      onFailure: (error) => {
+        debugLog(`Failed to fund savings: ${errorText(error)}`);
+        messages.show('Failed to fund savings due to an error');
+      },
+    });
 
   return (
     <PageScaffold title="Fund Savings Goal" backFallback="/savings" red>
@@ -59,7 +61,7 @@ function SavingsFunding({ savingsId }: { savingsId: number }) {
         <Text variant="titleSmall" style={styles.bold}>
           Source:
         </Text>
-        <WalletBalanceBlock />
+        <WalletBalanceBlock balance={balance} />
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
         <PrimaryButton

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, ScrollView, View } from 'react-native';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
@@ -13,6 +13,7 @@ import { parseDecimal } from '@/core/records/readers';
 import { useIntegerParam } from '@/core/route_params';
 import { useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -45,7 +46,8 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
   const [targetAmount, setTargetAmount] = useState('');
   const [customPurpose, setCustomPurpose] = useState('');
 
-  useEffect(() => {
+  // once, when the form opens
+  useOnFirstShow(() => {
     async function _fetchOldSavings(id: number) {
       try {
         const plan = await new SavingsServices().getSavingsDetail(id, accessToken());
@@ -64,9 +66,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
       }
     }
     if (savingsId !== undefined) void _fetchOldSavings(savingsId);
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function _pickPurpose(purpose: SavingsPurposes) {
     setPickedPurpose(purpose);

@@ -142,12 +142,19 @@ describe('the new-plan action', () => {
   });
 });
 
-test('a tile opens its details, and coming back does not reload the list', async () => {
+test('a tile opens its details, and coming back shows the plan as it now stands', async () => {
   showSavings(profileFixture());
-  fireEvent.press(await screen.findByText('Laptop'));
-  await waitFor(() => expect(screen).toHavePathname('/savings/details/3'));
+  fireEvent.press(await screen.findByText('Rent 2027'));
+  await waitFor(() => expect(screen).toHavePathname('/savings/details/1'));
+
+  // funded on the details screen: the old amount and percentage must not stay on the tile
+  savingsBackend.getSavings.mockResolvedValue([
+    savingsPlan({ id: 1, createdAt: dayOf2026(1), targetDate: dayOf2026(4), currentAmount: 25000 }),
+    closed,
+    completed,
+  ]);
   fireEvent.press(screen.getByText('Leave'));
-  await waitFor(() => expect(screen).toHavePathname('/savings'));
-  await act(async () => undefined);
-  expect(savingsBackend.getSavings).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('N25,000.00/N50,000.00')).toBeTruthy();
+  expect(screen.getByText('50.00% saved')).toBeTruthy();
+  expect(savingsBackend.getSavings).toHaveBeenCalledTimes(2);
 });

@@ -4,18 +4,16 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
-import { push } from '@/core/app_router';
-import { debugLog } from '@/core/debug_log';
-import { errorText } from '@/core/errors';
+import { push, type AppLocation } from '@/core/app_router';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles } from '@/core/theme';
+import { latestValue, useDrawings, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
 import { SAVINGS_TABS } from '../logic/savings_figures';
-import { useReload } from '../use_reload';
 import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '@/features/settings/views/public';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
 import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
@@ -43,30 +41,36 @@ function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (
   );
 }
 
+const NO_PLANS: readonly SavingsModel[] = [];
+
 /** The savings tab: the member's plans under "All", "Active" and "Completed". */
 export default function SavingsPage() {
   const styles = useStyles();
   const auth = useAuthLookup();
   const profiles = useProfile();
   const mounted = useMounted();
-  const [savings, setSavings] = useState<readonly SavingsModel[]>([]);
   // kept here, not in the strip: the strip is not drawn while a reload runs
   const [selectedTab, setSelectedTab] = useState(0);
+  const [drawing, _loadSavings] = useDrawings();
+  const plans = useLatestAnswer(
+    drawing,
+    'Failed to load savings',
+    () => new SavingsServices().getSavings(auth.accessToken ?? ''),
+    () => messages.show('Failed to load savings'),
+  );
+  const isLoading = plans.state === 'waiting';
+  // a failed load leaves the previous list on screen
+  const savings = latestValue(plans) ?? NO_PLANS;
 
-  const { isLoading, reload: _loadSavings } = useReload(async (isLatest) => {
-    try {
-      const plans = await new SavingsServices().getSavings(auth.accessToken ?? '');
-      if (isLatest()) setSavings(plans);
-    } catch (error) {
-      debugLog(`Failed to load savings: ${errorText(error)}`);
-      if (isLatest()) messages.show('Failed to load savings');
-    }
-  });
-
-  async function _openNewPlan() {
-    if (!throughVerificationGate(profiles.userProfile, VERIFY_TO_CREATE_SAVING)) return;
-    await push('/savings/new');
+  /** Opens a screen that may change the plans (a new one, or one funded or closed), then reloads. */
+  async function _openThenReload(location: AppLocation) {
+    await push(location);
     if (mounted.current) _loadSavings();
+  }
+
+  function _openNewPlan() {
+    if (!throughVerificationGate(profiles.userProfile, VERIFY_TO_CREATE_SAVING)) return;
+    void _openThenReload('/savings/new');
   }
 
   const shown = useMemo(() => savings.filter(SAVINGS_TABS[selectedTab].shows), [savings, selectedTab]);
@@ -78,7 +82,7 @@ export default function SavingsPage() {
         actions={
           <>
             <TitleBarAction icon="refresh" label="Refresh" onPress={_loadSavings} />
-            <TitleBarAction icon="plus" label="New savings goal" onPress={() => void _openNewPlan()} />
+            <TitleBarAction icon="plus" label="New savings goal" onPress={_openNewPlan} />
           </>
         }
       />
@@ -89,7 +93,10 @@ export default function SavingsPage() {
       ) : (
         <View style={styles.body}>
           <SavingsTabStrip selected={selectedTab} onSelect={setSelectedTab} />
-          <SavingsListWidget plans={shown} />
+          <SavingsListWidget
+            plans={shown}
+            onOpen={(plan) => void _openThenReload(`/savings/details/${plan.id}`)}
+          />
         </View>
       )}
     </View>

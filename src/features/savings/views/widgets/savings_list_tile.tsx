@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { push } from '@/core/app_router';
 import { formatNairaN } from '@/core/formatters/money';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -11,16 +10,11 @@ import type { SavingsModel } from '../../data/models/savings_model';
 import { purposeLabel, savedAmount, tileStatus, tileTargetDate } from '../logic/savings_figures';
 import { SavingsProgressBar } from './savings_progress_bar';
 
-function SavingsListTileView({ plan }: { plan: SavingsModel }) {
+function SavingsListTileView({ plan, onOpen }: { plan: SavingsModel; onOpen: (plan: SavingsModel) => void }) {
   const { colors } = useAppTheme();
   const styles = useStyles();
   return (
-    <TouchableRipple
-      accessibilityRole="button"
-      onPress={() => void push(`/savings/details/${plan.id}`)}
-      style={styles.card}
-      borderless
-    >
+    <TouchableRipple accessibilityRole="button" onPress={() => onOpen(plan)} style={styles.card} borderless>
       <View style={styles.content}>
         <View style={styles.topRow}>
           <View style={styles.names}>
@@ -53,7 +47,7 @@ function SavingsListTileView({ plan }: { plan: SavingsModel }) {
   );
 }
 
-/** One plan in the list; a tap opens its details. */
+/** One plan in the list; a tap hands it to `onOpen`. */
 export const SavingsListTile = memo(SavingsListTileView);
 
 const useStyles = themedStyles((colors) => ({

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,17 +8,26 @@ import type { SavingsModel } from '../../data/models/savings_model';
 import { newestFirst } from '../logic/savings_figures';
 import { SavingsListTile } from './savings_list_tile';
 
-const renderTile: ListRenderItem<SavingsModel> = ({ item }) => <SavingsListTile plan={item} />;
 const keyOf = (plan: SavingsModel) => String(plan.id);
 function Gap() {
   const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
+interface SavingsListWidgetProps {
+  plans: readonly SavingsModel[];
+  /** What a tap on a plan's tile does. */
+  onOpen: (plan: SavingsModel) => void;
+}
+
 /** A tab's plans, newest first. */
-export function SavingsListWidget({ plans }: { plans: readonly SavingsModel[] }) {
+export function SavingsListWidget({ plans, onOpen }: SavingsListWidgetProps) {
   const styles = useStyles();
   const sorted = useMemo(() => newestFirst(plans), [plans]);
+  const renderTile: ListRenderItem<SavingsModel> = useCallback(
+    ({ item }) => <SavingsListTile plan={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   if (sorted.length === 0) {
     return (
       <View style={styles.empty}>

@@ -21,6 +21,18 @@ export interface WalletTransactionFields {
   status?: string;
 }
 
+const CREDIT_TYPES: ReadonlySet<string> = new Set(['credit', 'fund', 'deposit']);
+
+/** Money in is any of the credit types; everything else reads as money out. */
+export function isCreditType(transactionType: string): boolean {
+  return CREDIT_TYPES.has(transactionType);
+}
+
+/** A failed movement moved no money: it is listed, never counted as received or paid. */
+export function isFailedStatus(status: string | undefined): boolean {
+  return status?.toLowerCase() === 'failed';
+}
+
 /** What `toJson` writes, keys in the backend's order. */
 export interface WalletTransactionJson {
   id: number;

@@ -1,18 +1,13 @@
 import { WalletEndpoints } from '@/core/constants/api_endpoints';
 import { debugLog } from '@/core/debug_log';
 import { ServiceError } from '@/core/errors';
-import { HttpClient, type HttpResponse } from '@/core/http/http_client';
+import { HttpClient } from '@/core/http/http_client';
 import { amount as decimalAmount } from '@/core/http/json_body';
-import { bodyText, responseText } from '@/core/http/response_message';
+import { acceptedBody, bodyText, responseText } from '@/core/http/response_message';
 import { asObject, readList, readString } from '@/core/records/readers';
 
 import { VirtualAccount } from '../models/virtual_account';
 import { WalletTransaction } from '../models/wallet_transaction';
-
-/** The answer of an accepted money movement: the decoded body, undefined when none came back. */
-function bodyOf(res: HttpResponse): unknown {
-  return res.hasBody ? res.body : undefined;
-}
 
 /** What the wallet screens ask of the backend; test fakes implement it in place of the service. */
 export interface WalletOperations {
@@ -55,7 +50,7 @@ export class WalletService implements WalletOperations {
       body: { amount: decimalAmount(amount) },
     });
     if (res.status !== 201) throw new ServiceError('Failed to initiate deposit into wallet');
-    return bodyOf(res);
+    return acceptedBody(res);
   }
 
   async fundwithLinkedCard(accessToken: string, cardId: number, amount: number): Promise<unknown> {
@@ -64,7 +59,7 @@ export class WalletService implements WalletOperations {
       body: { amount: decimalAmount(amount), card_id: cardId },
     });
     if (res.status !== 201) throw new ServiceError('Failed to fund wallet using linked card');
-    return bodyOf(res);
+    return acceptedBody(res);
   }
 
   /** Files a withdrawal to the bank account on file. */
@@ -74,7 +69,7 @@ export class WalletService implements WalletOperations {
       body: { amount: decimalAmount(amount) },
     });
     if (res.status !== 201) throw new ServiceError('Failed to initiate withdrawal request from wallet');
-    return bodyOf(res);
+    return acceptedBody(res);
   }
 
   /** The backend's whole list in its own order; one unreadable element fails it all. */

@@ -1,18 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
-import { canPop, go, pop } from '@/core/app_router';
+import { leave } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { ServiceError, errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
+import { useMoneyMove } from '@/core/money_move';
 import { asObject, readString } from '@/core/records/readers';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -55,11 +57,6 @@ function authorizationUrlOf(body: unknown): string {
 }
 
 /** Leaves the funding screen for the one below, or for home when it was opened directly. */
-function closeFundingScreen() {
-  if (canPop()) pop();
-  else go('/home');
-}
-
 function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; drawing: number }) {
   const { colors } = useAppTheme();
   const styles = useStyles();
@@ -116,7 +113,8 @@ export default function FundWalletFormPage() {
   const mounted = useMounted();
   const { cover, open } = useCoveringPage();
   const [amount, setAmount] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const move = useMoneyMove();
+  const isLoading = move.isBusy();
   const [linkedCards, setLinkedCards] = useState<LinkedCard[]>([]);
   const [fundingMethod, setFundingMethod] = useState<FundingMethod>('transfer');
   const [selectedCardId, setSelectedCardId] = useState<number>();
@@ -124,7 +122,8 @@ export default function FundWalletFormPage() {
   const [transferDrawing, setTransferDrawing] = useState(0);
   const accessToken = () => auth.accessToken ?? '';
 
-  useEffect(() => {
+  // the saved cards are loaded once per opening of the screen
+  useOnFirstShow(() => {
     // a failure, even one raised at once, leaves the list empty: transfer and the payment page still work
     Promise.resolve()
       .then(() => profile.getLinkedCards(accessToken()))
@@ -134,9 +133,7 @@ export default function FundWalletFormPage() {
         },
         (error: unknown) => debugLog(`linked cards: ${errorText(error)}`),
       );
-    // the saved cards are loaded once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function _chooseMethod(index: number) {
     const key = METHODS[index].key;
@@ -145,36 +142,20 @@ export default function FundWalletFormPage() {
   }
 
   async function _fundWithCard(cardId: number) {
-    try {
-      await new WalletService().fundwithLinkedCard(accessToken(), cardId, Number(amount));
-      if (!mounted.current) return;
-      setIsLoading(false);
-      closeFundingScreen();
-      void showAlert('Success', 'Wallet funded successfully.');
-    } catch (error) {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      void showAlert('Error', errorText(error));
-    }
+    await new WalletService().fundwithLinkedCard(accessToken(), cardId, Number(amount));
+    if (!mounted.current) return;
+    leave('/home');
+    void showAlert('Success', 'Wallet funded successfully.');
   }
 
   async function _fundViaPaymentPage() {
-    try {
-      const body = await new WalletService().addFunds(accessToken(), Number(amount));
-      const authorizationUrl = authorizationUrlOf(body);
-      if (!mounted.current) return;
-      await open<void>((close) => (
-        <PaymentWebViewPage authorizationUrl={authorizationUrl} onClose={() => close()} />
-      ));
-      if (!mounted.current) return;
-      setIsLoading(false);
-      closeFundingScreen();
-    } catch (error) {
-      if (!mounted.current) return;
-      // the screen stays, with the amount, so the member can try again once the dialog is closed
-      setIsLoading(false);
-      void showAlert('Error', errorText(error));
-    }
+    const body = await new WalletService().addFunds(accessToken(), Number(amount));
+    const authorizationUrl = authorizationUrlOf(body);
+    if (!mounted.current) return;
+    await open<void>((close) => (
+      <PaymentWebViewPage authorizationUrl={authorizationUrl} onClose={() => close()} />
+    ));
+    if (mounted.current) leave('/home');
   }
 
   async function _initiateFunding() {
@@ -188,9 +169,15 @@ export default function FundWalletFormPage() {
     }
     // the complaint about a missing amount must not linger over the payment that follows
     messages.withdraw(NO_AMOUNT);
-    setIsLoading(true);
-    if (fundingMethod === 'card') await _fundWithCard(selectedCardId!);
-    else await _fundViaPaymentPage();
+    const cardId = selectedCardId;
+    await move.run({
+      send:
+        fundingMethod === 'card' && cardId !== undefined ? () => _fundWithCard(cardId) : _fundViaPaymentPage,
+      onFailure: (error) => {
+        // the screen stays, with the amount, so the member can try again once the dialog is closed
+        if (mounted.current) void showAlert('Error', errorText(error));
+      },
+    });
   }
 
   const fundButton = (label: string) => (

@@ -1,5 +1,9 @@
+import { Appbar } from 'react-native-paper';
+
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { push } from '@/core/app_router';
 import { useLatestAnswer } from '@/core/use_latest_answer';
+import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { WalletService } from '../../data/repository/wallet_repo';
@@ -16,7 +20,17 @@ export default function WalletHistoryPage() {
     newestFirst(await new WalletService().getTransactions(auth.accessToken ?? '')),
   );
   return (
-    <PageScaffold title="Wallet History" backFallback="/">
+    <PageScaffold
+      title="Wallet History"
+      backFallback="/"
+      actions={
+        <Appbar.Action
+          icon={decorativeIcon('file-document-outline')}
+          accessibilityLabel="Statement"
+          onPress={() => void push('/wallet/statement')}
+        />
+      }
+    >
       <TransactionListArea answer={transactions} scrollable />
     </PageScaffold>
   );

@@ -46,6 +46,7 @@ async function withdraw(amount: string) {
 
 beforeEach(() => {
   answerWith([]);
+  walletBackend.withdrawFunds.mockReset();
   answerProfileWith({ bankInformation: PAYOUT });
 });
 
@@ -82,10 +83,16 @@ test.each([
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
-test('letters never reach the amount field', async () => {
+test.each([
+  ['1a5.0x', '15.0'],
+  // the point was dropped and the decimals joined the naira: 2500005
+  ['250000.5', '250000.5'],
+  ['5,000', '5000'],
+  ['1 000', '1000'],
+])('typing %p into the amount leaves %p', async (typed, shown) => {
   await openWithdrawal({ directly: true });
-  fireEvent.changeText(screen.getByLabelText('Amount'), '1a5.0x');
-  expect(screen.getByLabelText('Amount').props.value).toBe('150');
+  fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+  expect(screen.getByLabelText('Amount').props.value).toBe(shown);
 });
 
 test.each(['', '99', '0'])('an amount of %p is refused before anything is sent', async (amount) => {
@@ -123,7 +130,11 @@ test.each<[string, () => Promise<unknown>, string]>([
     () => Promise.reject(new ServiceError('Failed to initiate withdrawal request from wallet')),
     'Exception: Failed to initiate withdrawal request from wallet',
   ],
-  ['an answer without a body', async () => undefined, 'Exception: Failed to initiate withdrawal from wallet'],
+  [
+    'a dropped connection',
+    () => Promise.reject(new TypeError('Network request failed')),
+    'TypeError: Network request failed',
+  ],
 ])('%s keeps the screen and the amount, and "Proceed" works again after "OK"', async (_, answer, text) => {
   walletBackend.withdrawFunds.mockImplementation(answer);
   await openWithdrawal({ directly: true });
@@ -136,6 +147,36 @@ test.each<[string, () => Promise<unknown>, string]>([
   expect(screen).toHavePathname('/wallet/withdraw');
   expect(screen.getByLabelText('Amount').props.value).toBe('150');
   expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled();
+});
+
+test.each<[string, unknown]>([
+  ['no body', undefined],
+  ['a text', 'Created'],
+  ['a list', []],
+])('an accepted withdrawal answered with %s is reported as filed', async (_, body) => {
+  walletBackend.withdrawFunds.mockResolvedValue(body);
+  await openWithdrawal({ directly: true });
+  await withdraw('150');
+  expect(await screen.findByText('Withdrawal request submitted successfully')).toBeTruthy();
+  expect(screen).toHavePathname('/home');
+});
+
+test('after a dropped connection, "Proceed" waits for the figures read again', async () => {
+  walletBackend.withdrawFunds.mockRejectedValue(new TypeError('Network request failed'));
+  await openWithdrawal({ directly: true });
+  await screen.findByText('Available: ₦15,250.75');
+  const balance = deferred<string>();
+  walletBackend.getBalance.mockReturnValue(balance.promise);
+  await withdraw('150');
+  fireEvent.press(await screen.findByText('OK'));
+  await waitFor(() => expect(screen.queryByText('TypeError: Network request failed')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();
+
+  // the withdrawal reached the backend after all: the balance shows it before another try
+  await act(async () => balance.resolve('15100.75'));
+  expect(screen.getByText('Available: ₦15,100.75')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled();
+  expect(walletBackend.withdrawFunds).toHaveBeenCalledTimes(1);
 });
 
 test('while the withdrawal runs, the bank card and the balance are asked for again', async () => {

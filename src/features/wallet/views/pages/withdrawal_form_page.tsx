@@ -3,14 +3,16 @@ import { ScrollView, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { canPop, go, pop } from '@/core/app_router';
+import { leave } from '@/core/app_router';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
-import { ServiceError, errorText } from '@/core/errors';
+import { errorText } from '@/core/errors';
 import { formatNaira } from '@/core/formatters/money';
+import { typedAmount } from '@/core/formatters/typed_amount';
 import { messages } from '@/core/messages/message_host';
+import { useMoneyMove } from '@/core/money_move';
 import { parseDecimal } from '@/core/records/readers';
 import { themedStyles } from '@/core/theme';
-import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
+import { useDrawings, useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
@@ -23,8 +25,6 @@ import { BankInformationCard } from '../widgets/bank_information_card';
 
 /** The least that may be withdrawn, and the balance under which the member is warned. */
 const MINIMUM_NAIRA = 100;
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 type Outcome<T> = { value: T } | { error: string };
 
@@ -81,10 +81,10 @@ export default function WithdrawalFormPage() {
   const auth = useAuthLookup();
   const mounted = useMounted();
   const [amount, setAmount] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const move = useMoneyMove();
   // the bank card and the balance are asked for on every drawing, a withdrawal's start and end included
-  const [drawing, setDrawing] = useState(0);
-  const redraw = () => setDrawing((count) => count + 1);
+  const [starts, redrawAtStart] = useDrawings();
+  const drawing = starts + move.figuresDrawing;
   const accessToken = () => auth.accessToken ?? '';
 
   const bank = useLatestAnswer(drawing, 'Error loading bank information', () =>
@@ -94,31 +94,27 @@ export default function WithdrawalFormPage() {
     outcomeOf(() => new WalletService().getBalance(accessToken())),
   );
 
+  const isLoading = move.isBusy(bank, balance);
+
   async function _requestWithdrawal() {
     const value = parseDecimal(amount);
     if (value === undefined || value < MINIMUM_NAIRA) {
       void showAlert('Invalid Amount', 'Please enter a valid amount of at least ₦100.');
       return;
     }
-    setIsLoading(true);
-    redraw();
-    try {
-      const body = await new WalletService().withdrawFunds(accessToken(), value);
-      if (body === undefined) throw new ServiceError('Failed to initiate withdrawal from wallet');
-      if (!mounted.current) return;
-      messages.show('Withdrawal request submitted successfully', { variant: 'success' });
-      // opened directly there is no page below: going home keeps a second "Proceed" from being offered
-      if (canPop()) pop();
-      else go('/home');
-    } catch (error) {
-      if (!mounted.current) return;
-      await showAlert('Error', errorText(error));
-    } finally {
-      if (mounted.current) {
-        setIsLoading(false);
-        redraw();
-      }
-    }
+    await move.run({
+      send: async () => {
+        redrawAtStart();
+        // the accepted status says the request was filed, whatever the answer's body holds
+        await new WalletService().withdrawFunds(accessToken(), value);
+        if (!mounted.current) return;
+        messages.show('Withdrawal request submitted successfully', { variant: 'success' });
+        leave('/home');
+      },
+      onFailure: async (error) => {
+        if (mounted.current) await showAlert('Error', errorText(error));
+      },
+    });
   }
 
   return (
@@ -133,10 +129,10 @@ export default function WithdrawalFormPage() {
           mode="outlined"
           accessibilityLabel="Amount"
           placeholder="Min. of N100"
-          keyboardType="number-pad"
+          keyboardType="decimal-pad"
           value={amount}
           disabled={isLoading}
-          onChangeText={(typed) => setAmount(digitsOnly(typed))}
+          onChangeText={(typed) => setAmount(typedAmount(amount, typed))}
         />
         <PrimaryButton label="Proceed" busy={isLoading} onPress={() => void _requestWithdrawal()} />
       </ScrollView>

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
-import { filterAmount } from '../logic/amount_filter';
+import { filterAmount } from '@/core/formatters/typed_amount';
 
 interface NairaAmountFieldProps {
   /** What the field is called for screen readers; the heading above it says the same. */

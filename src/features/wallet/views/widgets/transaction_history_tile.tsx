@@ -8,19 +8,7 @@ import { formatNaira } from '@/core/formatters/money';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
-import type { WalletTransaction } from '../../data/models/wallet_transaction';
-
-const CREDIT_TYPES: ReadonlySet<string> = new Set(['credit', 'fund', 'deposit']);
-
-/** The tile's own rule: money in is any of the credit types; everything else reads as money out. */
-export function isCreditType(transactionType: string): boolean {
-  return CREDIT_TYPES.has(transactionType);
-}
-
-/** A failed movement moved no money: its amount is shown struck through, never as received. */
-export function isFailedStatus(status: string | undefined): boolean {
-  return status?.toLowerCase() === 'failed';
-}
+import { isCreditType, isFailedStatus, type WalletTransaction } from '../../data/models/wallet_transaction';
 
 /** The line's title: the description, or the capitalised type when the backend sent none. */
 export function transactionTitle({ description, transactionType }: WalletTransaction): string {

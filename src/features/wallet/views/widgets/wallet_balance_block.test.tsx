@@ -2,14 +2,18 @@ import { screen } from 'expo-router/testing-library';
 
 import { appFixture, renderApp } from '../../../../../test/render_app';
 import { walletBackend } from '../testing/fake_wallet_service';
-import { WalletBalanceBlock } from './wallet_balance_block';
+import { useAvailableBalance, WalletBalanceBlock } from './wallet_balance_block';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
   jest.requireActual('../testing/fake_wallet_service'),
 );
 
+function FirstDrawing() {
+  return <WalletBalanceBlock balance={useAvailableBalance(0)} />;
+}
+
 function showBlock() {
-  return renderApp(appFixture(), { index: WalletBalanceBlock }, '/');
+  return renderApp(appFixture(), { index: FirstDrawing }, '/');
 }
 
 test.each<[string, () => void, string]>([

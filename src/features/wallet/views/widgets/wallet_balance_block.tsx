@@ -5,7 +5,7 @@ import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
 import { parseDecimal } from '@/core/records/readers';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
+import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { WalletService } from '@/features/wallet/data/repository/wallet_repo';
@@ -20,18 +20,21 @@ async function _loadAvailableBalance(accessToken: string): Promise<number> {
   return balance;
 }
 
-/**
- * The wallet as the source of a funding screen's money: its available balance, asked for once
- * each time the screen is shown. It is information only; submitting never waits for it.
- */
-export function WalletBalanceBlock() {
-  const { colors } = useAppTheme();
-  const styles = useStyles();
+/** The wallet's available balance, asked for once per drawing of a funding screen's figures. */
+export function useAvailableBalance(drawing: number): Answer<number> {
   const auth = useAuthLookup();
-  const balance = useLatestAnswer(0, 'Unable to load wallet balance', () =>
+  return useLatestAnswer(drawing, 'Unable to load wallet balance', () =>
     _loadAvailableBalance(auth.accessToken ?? ''),
   );
+}
 
+/**
+ * The wallet as the source of a funding screen's money. It is information only: submitting waits
+ * for it only while a move that got no answer is being checked.
+ */
+export function WalletBalanceBlock({ balance }: { balance: Answer<number> }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   switch (balance.state) {
     case 'waiting':
       return (

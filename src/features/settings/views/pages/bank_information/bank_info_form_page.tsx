@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { messages } from '@/core/messages/message_host';
 import { bodyText } from '@/core/http/response_message';
 import type { JsonObject } from '@/core/records/readers';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -62,11 +63,10 @@ export default function BankInfoFormPage() {
     setIsLoading(false);
   }
 
-  useEffect(() => {
+  // loaded once when the screen is first drawn; saves load again themselves
+  useOnFirstShow(() => {
     void _loadCurrentBankInfo();
-    // loaded once when the screen is first drawn; saves load again themselves
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Whatever was verified no longer holds once the number or the bank changes. */
   function _forgetVerification() {

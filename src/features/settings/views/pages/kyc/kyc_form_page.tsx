@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -76,11 +77,10 @@ export default function KycFormPage() {
     setIsLoading(false);
   }
 
-  useEffect(() => {
+  // once per showing; the refresh control asks again
+  useOnFirstShow(() => {
     void _readKycStatus();
-    // once per showing; the refresh control asks again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   async function _submitKYCData() {
     if (nin.trim() === '' || bvn.trim() === '') {

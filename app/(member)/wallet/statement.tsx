@@ -1,0 +1,1 @@
+export { default } from '@/features/wallet/views/pages/wallet_statement_page';
