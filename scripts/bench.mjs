@@ -54,6 +54,7 @@ function stopAll() {
   }
 }
 
+/** @returns {Promise<void>} */
 function run(command, args, env, cwd = process.cwd()) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -83,6 +84,10 @@ async function waitUntilUp(url, timeoutMs = 60_000) {
   }
 }
 
+/**
+ * @param {string} path
+ * @param {{ method?: string; body?: unknown; token?: string }} [request]
+ */
 async function api(path, { method = 'GET', body, token } = {}) {
   const response = await fetch(`${SANDBOX_URL}${path}`, {
     method,
@@ -140,8 +145,9 @@ function probe() {
     [...document.querySelectorAll('[role="button"]')].filter(
       (element) => LINE.test(element.textContent ?? '') && element.checkVisibility(),
     );
+  /** @type {{ firstLineDrawnAt?: number; visibleLines: () => Element[] }} */
   const bench = { firstLineDrawnAt: undefined, visibleLines };
-  window.__bench = bench;
+  /** @type {any} */ (window).__bench = bench;
   const observer = new MutationObserver(() => {
     if (bench.firstLineDrawnAt !== undefined || visibleLines().length === 0) return;
     observer.disconnect();
@@ -155,7 +161,7 @@ function probe() {
 // Runs in the page: jumps to the end of the list, as a fling or a drag of the scroll bar
 // would, until the oldest line is drawn at the bottom edge.
 function scrollToEnd({ date, amount }) {
-  const first = window.__bench.visibleLines()[0];
+  const first = /** @type {any} */ (window).__bench.visibleLines()[0];
   let scroller = first.parentElement;
   while (
     scroller &&
@@ -199,14 +205,20 @@ async function measureOnce(browser, member, oldest) {
     );
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await answer;
-    await page.waitForFunction(() => window.__bench.firstLineDrawnAt !== undefined, undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => /** @type {any} */ (window).__bench.firstLineDrawnAt !== undefined,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     const firstLinesMs = await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .findLast((resource) => resource.name.endsWith('/api/wallet/transactions'));
-      return window.__bench.firstLineDrawnAt - entry.responseEnd;
+      const entry = /** @type {PerformanceResourceTiming} */ (
+        performance
+          .getEntriesByType('resource')
+          .findLast((resource) => resource.name.endsWith('/api/wallet/transactions'))
+      );
+      return /** @type {any} */ (window).__bench.firstLineDrawnAt - entry.responseEnd;
     });
     const scrollMs = await page.evaluate(scrollToEnd, oldest);
     return { firstLinesMs, scrollMs };
@@ -228,8 +240,9 @@ async function buildFloor() {
 // Runs in the page before the app: notes when the welcome title is first drawn, on the page's
 // clock (0 is the start of the navigation).
 function welcomeProbe(title) {
+  /** @type {{ titleDrawnAt?: number }} */
   const bench = { titleDrawnAt: undefined };
-  window.__bench = bench;
+  /** @type {any} */ (window).__bench = bench;
   const observer = new MutationObserver(() => {
     if (bench.titleDrawnAt !== undefined || !document.body.textContent?.includes(title)) return;
     observer.disconnect();
@@ -247,10 +260,14 @@ async function timeToWelcome(browser, url) {
     const page = await context.newPage();
     await page.addInitScript(welcomeProbe, WELCOME_TITLE);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.titleDrawnAt !== undefined, undefined, {
-      timeout: 30_000,
-    });
-    return page.evaluate(() => window.__bench.titleDrawnAt);
+    await page.waitForFunction(
+      () => /** @type {any} */ (window).__bench.titleDrawnAt !== undefined,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    return page.evaluate(() => /** @type {any} */ (window).__bench.titleDrawnAt);
   } finally {
     await context.close();
   }
@@ -297,7 +314,9 @@ async function main() {
   ]);
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  /** @type {Record<number, any>} */
   const results = {};
+  /** @type {{ app: number[]; floor: number[] }} */
   const welcome = { app: [], floor: [] };
   try {
     // turn about, so that both see the same state of a shared machine

@@ -1,4 +1,5 @@
-// Sums the passed and failed tests of every runner's JSON report into CI's last line.
+// Sums the passed and failed tests of every runner's JSON report, and each failed check, into
+// CI's last line.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,6 +23,14 @@ if (existsSync(e2eReport)) {
   failed += stats.unexpected;
 } else {
   failed += 1;
+}
+
+const failedChecks = join(dir, 'failed_checks');
+if (existsSync(failedChecks)) {
+  for (const check of readFileSync(failedChecks, 'utf8').split('\n').filter(Boolean)) {
+    console.log(`failed: ${check}`);
+    failed += 1;
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);

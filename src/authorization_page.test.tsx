@@ -1,10 +1,10 @@
 import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { FakeProfileService } from '../test/fakes';
-import { appFixture, profileFixture, renderApp, type AppFixture } from '../test/render_app';
+import { appFixture, profileFixture, renderApp, type AppFixture } from '@test/render_app';
 import AuthorizationPage from './authorization_page';
 import { FCMService } from './fcm_service';
 
@@ -64,7 +64,7 @@ describe('AuthorizationPage', () => {
   });
 
   test('with a session, no usable "next" and a held profile it remembers the member and goes home', async () => {
-    const service = new FakeProfileService({ fetchUserProfile: jest.fn(async () => profileFixture()) });
+    const service = new ProfileService({ fetchUserProfile: jest.fn(async () => profileFixture()) });
     const fixture = { ...appFixture(), profile: new ProfileProvider(service) };
     await fixture.profile.loadProfile('acc');
     await withSession(fixture);

@@ -1,10 +1,10 @@
 import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { FakeProfileService } from '../test/fakes';
-import { appFixture, profileFixture, renderApp } from '../test/render_app';
+import { appFixture, profileFixture, renderApp } from '@test/render_app';
 import AuthorizationPage from './authorization_page';
 
 jest.mock('./fcm_service', () => ({ FCMService: { init: jest.fn(async () => undefined) } }));
@@ -21,7 +21,7 @@ test('after one member logs out and another logs in, the start-up screen remembe
     ['acc-amina', AMINA],
     ['acc-tunde', TUNDE],
   ]);
-  const service = new FakeProfileService({
+  const service = new ProfileService({
     fetchUserProfile: jest.fn(async (token: string) => profiles.get(token)),
   });
   const fixture = { ...appFixture(), profile: new ProfileProvider(service) };
@@ -61,7 +61,7 @@ test('after one member logs out and another logs in, the start-up screen remembe
 });
 
 test("a failed load in a new session drops the earlier member's profile", async () => {
-  const service = new FakeProfileService({
+  const service = new ProfileService({
     fetchUserProfile: jest.fn(async (token: string) => (token === 'acc-amina' ? AMINA : undefined)),
   });
   const provider = new ProfileProvider(service);

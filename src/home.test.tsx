@@ -2,23 +2,27 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
-import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
+import {
+  profileBackend,
+  ProfileService,
+  resetProfileBackend,
+} from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { appFixture, profileFixture, renderApp } from '../test/render_app';
+import { appFixture, profileFixture, renderApp } from '@test/render_app';
 import { HomeAtSavings, HomeAtSettings, HomeAtWallet } from './home';
 
 jest.mock('@/features/wallet/views/pages/wallet_page', () => () => null);
+jest.mock('@/features/settings/data/repositories/profile_repo', () =>
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
+);
 
-const acceptUsageTerms = jest.spyOn(ProfileService.prototype, 'acceptUsageTerms');
+const { acceptUsageTerms } = profileBackend;
 
 function homeWith(profiles: (UserProfile | undefined)[], url = '/home') {
   const answers = [...profiles];
-  const service = new ProfileService();
-  const fetchUserProfile = jest
-    .spyOn(service, 'fetchUserProfile')
-    .mockImplementation(async () => answers.shift());
-  const fixture = { ...appFixture(), profile: new ProfileProvider(service) };
+  const fetchUserProfile = profileBackend.fetchUserProfile.mockImplementation(async () => answers.shift());
+  const fixture = { ...appFixture(), profile: new ProfileProvider(new ProfileService()) };
   renderApp(
     fixture,
     {
@@ -33,7 +37,7 @@ function homeWith(profiles: (UserProfile | undefined)[], url = '/home') {
 
 const TERMS = 'By continuing to use this app, you have agreed to our terms and conditions of usage.';
 
-beforeEach(() => acceptUsageTerms.mockReset().mockResolvedValue(undefined));
+beforeEach(resetProfileBackend);
 
 describe('HomePage', () => {
   test('a member who has not accepted the usage terms is asked once, and the acceptance is recorded', async () => {

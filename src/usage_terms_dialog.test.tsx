@@ -3,12 +3,12 @@ import { Button } from 'react-native-paper';
 
 import { deviceUrlOpener } from '@/core/platform/device_url_opener';
 
-import { appFixture, renderApp } from '../test/render_app';
-import type { MemoryUrlOpener } from '../test/url_opener_fake';
+import { appFixture, renderApp } from '@test/render_app';
+import type { MemoryUrlOpener } from '@test/url_opener_fake';
 import { showUsageTermsDialog, USAGE_TERMS_URL } from './usage_terms_dialog';
 
 jest.mock('@/core/platform/device_url_opener', () => {
-  const { MemoryUrlOpener } = jest.requireActual('../test/url_opener_fake');
+  const { MemoryUrlOpener } = jest.requireActual('@test/url_opener_fake');
   return { deviceUrlOpener: new MemoryUrlOpener() };
 });
 const opener = deviceUrlOpener as MemoryUrlOpener;

@@ -1,7 +1,16 @@
 // The Android project generated from app.config.ts, checked without the Android SDK: the
 // native project is generated into a temporary folder and its manifest read as text.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -22,6 +31,8 @@ const PUSH_SETTINGS = {
   EXPO_PUBLIC_PUSH_PROJECT_ID: 'kelumo-test',
 };
 
+// inside each project copy, so that what expo leaves behind goes with the copy
+const SCRATCH = 'scratch';
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
@@ -30,6 +41,7 @@ function projectCopy(): string {
   folders.push(folder);
   for (const input of CONFIG_INPUTS) cpSync(join(ROOT, input), join(folder, input), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  mkdirSync(join(folder, SCRATCH));
   return folder;
 }
 
@@ -39,6 +51,8 @@ async function expo(folder: string, args: string[], settings: Record<string, str
     env: {
       ...process.env,
       CI: '1',
+      // prebuild unpacks its project template into the temporary folder and leaves it there
+      TMPDIR: join(folder, SCRATCH),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_BASE_URL: '',

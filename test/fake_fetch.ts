@@ -48,10 +48,3 @@ export function startFakeFetch() {
     },
   };
 }
-
-/** A promise the test settles when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}

@@ -4,7 +4,6 @@ import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/pu
 import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
 import { BiometricService } from '@/features/auth/services/biometric_auth_service';
-import type { ProfileHolderOperations } from '@/features/settings/providers/profile_provider';
 import type { BiometricAuthenticator } from '@/features/auth/services/biometric_authenticator';
 
 export class MemorySecureStore implements SecureStore {
@@ -100,24 +99,6 @@ export class FakeAuthService implements SessionOperations {
   refreshToken: SessionOperations['refreshToken'] = unarranged('refreshToken');
 
   constructor(answers: Partial<SessionOperations> = {}) {
-    Object.assign(this, answers);
-  }
-}
-
-/** The profile backend of the profile holder, answering as each test arranges it. */
-export class FakeProfileService implements ProfileHolderOperations {
-  fetchUserProfile: ProfileHolderOperations['fetchUserProfile'] = unarranged('fetchUserProfile');
-  getLinkedCards: ProfileHolderOperations['getLinkedCards'] = unarranged('getLinkedCards');
-  linkCard: ProfileHolderOperations['linkCard'] = unarranged('linkCard');
-  unlinkCard: ProfileHolderOperations['unlinkCard'] = unarranged('unlinkCard');
-  setEnablePromotionalNotifications: ProfileHolderOperations['setEnablePromotionalNotifications'] =
-    unarranged('setEnablePromotionalNotifications');
-  setEnableTransactionalNotifications: ProfileHolderOperations['setEnableTransactionalNotifications'] =
-    unarranged('setEnableTransactionalNotifications');
-  fetchNotifications: ProfileHolderOperations['fetchNotifications'] = unarranged('fetchNotifications');
-  deleteAccount: ProfileHolderOperations['deleteAccount'] = unarranged('deleteAccount');
-
-  constructor(answers: Partial<ProfileHolderOperations> = {}) {
     Object.assign(this, answers);
   }
 }

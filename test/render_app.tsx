@@ -1,4 +1,5 @@
 // Renders screens inside the app's real root (safe area, scope, theme, hosts) on an in-memory router.
+import { Stack } from 'expo-router';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
@@ -37,6 +38,11 @@ function rootLayout(fixture: AppFixture): () => ReactElement {
   return function TestRoot() {
     return <AppRoot auth={fixture.auth} profile={fixture.profile} preferences={fixture.preferences} />;
   };
+}
+
+/** The member area's stack: pushed pages stay on top of the page below, as in the app. */
+export function MemberStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
 }
 
 /** `routes` maps route files ("login", "(member)/home") to screens; `_layout` is the app's root. */

@@ -2,12 +2,12 @@
 // both by the app (src/core/config.ts) and by its build configuration (app.config.ts). Plain
 // CommonJS without imports, so the build configuration can load it outside the bundler.
 
-const SettingNames = {
+const SettingNames = /** @type {const} */ ({
   apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
   webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL',
   sandboxPush: 'EXPO_PUBLIC_SANDBOX_PUSH',
   googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE',
-};
+});
 
 // the push project: the app starts its push service with them, and a build without its own
 // google-services.json makes one from them
@@ -78,7 +78,9 @@ function flagSetting(name, value, fallback) {
   throw new BuildSettingError(`${name} must be "true" or "false"`);
 }
 
-module.exports = {
+// what callers see is build_settings.d.ts: the type check holds this module to it
+/** @type {typeof import('./build_settings')} */
+const exported = {
   SettingNames,
   PushOptionNames,
   missingPushOptions,
@@ -88,3 +90,5 @@ module.exports = {
   isLoopbackAddress,
   flagSetting,
 };
+
+module.exports = exported;

@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../../test/debug_log_capture';
+import { captureDebugLog } from '@test/debug_log_capture';
 import { debugLog } from './debug_log';
 
 describe('debugLog', () => {

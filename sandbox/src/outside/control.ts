@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
-import { addBulkWalletHistory } from '../db/bulk-history';
+import { addBulkWalletHistory } from '../db/bulk_history';
 import { notFound } from '../http/errors';
 import { localHelper } from '../http/local_helpers';
 import { Fields, jsonObject } from '../http/input';

@@ -1,4 +1,4 @@
-import { BASE, startFakeBackend } from '../../../test/backend';
+import { BASE, startFakeBackend } from '@test/backend';
 import { HttpClient, HttpStatusError } from './http_client';
 import { amount } from './json_body';
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Button, Text, View } from 'react-native';
 
-import { appFixture, renderApp } from '../../../test/render_app';
+import { appFixture, renderApp } from '@test/render_app';
 import { pop, push } from '../app_router';
 import { messages } from './message_host';
+
+// Android shows a button's title in capitals
+const buttonTitle = (title: string) => new RegExp(`^${title}$`, 'i');
 
 function Below() {
   return (
@@ -25,8 +28,8 @@ function Above() {
 describe('transient messages', () => {
   test('a message shown just before a pop stays on the screen below for its 4 s', async () => {
     renderApp(appFixture(), { index: Below, notifications: Above }, '/');
-    fireEvent.press(screen.getByText('open'));
-    fireEvent.press(await screen.findByText('finish'));
+    fireEvent.press(screen.getByText(buttonTitle('open')));
+    fireEvent.press(await screen.findByText(buttonTitle('finish')));
     expect(await screen.findByText('screen below')).toBeTruthy();
     expect(screen.getByText('Savings funding successful')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(3900));
@@ -52,8 +55,8 @@ describe('transient messages', () => {
       return <Button title="done" onPress={() => pop('funded')} />;
     }
     renderApp(appFixture(), { index: Opener, notifications: Closer }, '/');
-    fireEvent.press(screen.getByText('open'));
-    fireEvent.press(await screen.findByText('done'));
+    fireEvent.press(screen.getByText(buttonTitle('open')));
+    fireEvent.press(await screen.findByText(buttonTitle('done')));
     await act(async () => undefined);
     expect(result).toBe('funded');
   });

@@ -1,7 +1,7 @@
 // The web build's push channel: the sandbox backend's device tokens and event streams.
 import { setDebugLogSink } from '@/core/debug_log';
 
-import { BASE, startFakeBackend } from '../../../test/backend';
+import { BASE, startFakeBackend } from '@test/backend';
 import { devicePushMessaging as push } from './device_push_messaging';
 import type { PushMessage } from './push_messaging';
 

@@ -2,8 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
 
-import { PageWebView as NativeWebView } from './page_web_view.native';
-import { PageWebView as WebFrame } from './page_web_view.web';
+import { PageWebView } from './page_web_view.native';
 
 const shownWith: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => ({
@@ -27,7 +26,7 @@ beforeEach(() => {
 
 describe('on Android', () => {
   const show = (address: string) =>
-    render(<NativeWebView address={address} title="Complete Payment" onLoadingChange={() => undefined} />);
+    render(<PageWebView address={address} title="Complete Payment" onLoadingChange={() => undefined} />);
   const mayOpen = (url: string) =>
     (shownWith[0].onShouldStartLoadWithRequest as (request: { url: string }) => boolean)({ url });
 
@@ -51,26 +50,5 @@ describe('on Android', () => {
   test.each(REFUSED)('%s loads nothing', (address) => {
     show(address);
     expect(shownWith).toEqual([]);
-  });
-});
-
-describe('on the web', () => {
-  const show = (address: string) =>
-    render(<WebFrame address={address} title="Verify Card Transaction" onLoadingChange={() => undefined} />);
-
-  test('an allowed page opens in a frame that may not move the app', () => {
-    const { toJSON } = show(PAGE);
-    expect(toJSON()).toMatchObject({
-      type: 'iframe',
-      props: {
-        src: PAGE,
-        title: 'Verify Card Transaction',
-        sandbox: 'allow-scripts allow-forms allow-same-origin',
-      },
-    });
-  });
-
-  test.each(REFUSED)('%s opens no frame', (address) => {
-    expect(show(address).toJSON()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient } from '@/core/http/http_client';
 
-import { startFakeBackend } from '../../../../test/backend';
-import { authFixture, FakeAuthenticator } from '../../../../test/fakes';
+import { startFakeBackend } from '@test/backend';
+import { authFixture, FakeAuthenticator } from '@test/fakes';
 import { AuthService } from '../data/repository/auth_repo';
 import { BiometricService } from '../services/biometric_auth_service';
 

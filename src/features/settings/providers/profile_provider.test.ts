@@ -1,7 +1,7 @@
 import { errorText } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 
-import { startFakeBackend, type Answer } from '../../../../test/backend';
+import { startFakeBackend, type Answer } from '@test/backend';
 import { ProfileService } from '../data/repositories/profile_repo';
 import { memberJson } from '../data/testing/member_json';
 import { ProfileProvider } from './profile_provider';

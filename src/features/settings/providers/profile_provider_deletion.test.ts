@@ -1,4 +1,4 @@
-import { startFakeBackend } from '../../../../test/backend';
+import { startFakeBackend } from '@test/backend';
 import { memberJson } from '../data/testing/member_json';
 import { ProfileProvider } from './profile_provider';
 

@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import { lightTheme } from '@/core/theme';
 
-import { appFixture, profileFixture, renderApp } from '../../../../test/render_app';
-import { MemberStack } from '../../wallet/views/testing/wallet_screens';
+import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
 import {
   ACCOUNT_NOT_ACTIVATED,
   passesVerificationGate,

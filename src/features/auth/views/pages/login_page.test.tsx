@@ -5,8 +5,8 @@ import { ServiceError } from '@/core/errors';
 import { HttpClient, REQUEST_TIMEOUT_MS } from '@/core/http/http_client';
 import { AuthService, type SessionOperations } from '@/features/auth/data/repository/auth_repo';
 
-import { FakeAuthService } from '../../../../../test/fakes';
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
+import { FakeAuthService } from '@test/fakes';
+import { appFixture, renderApp, type AppFixture } from '@test/render_app';
 import LoginPage from './login_page';
 
 function StartUp() {

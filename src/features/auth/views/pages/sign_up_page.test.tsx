@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { lightTheme } from '@/core/theme';
 
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
-import { deferred, startFakeFetch, type FakeAnswer } from '../../../../../test/fake_fetch';
+import { appFixture, renderApp, type AppFixture } from '@test/render_app';
+import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
+import { deferred } from '@test/deferred';
 import SignUpPage from './sign_up_page';
 
 const backend = startFakeFetch();

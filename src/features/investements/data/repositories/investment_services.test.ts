@@ -1,5 +1,5 @@
-import { outcomeOf, type Answer } from '../../../../../test/backend';
-import { readError, serviceSetup, UNREACHABLE } from '../../../../../test/service_setup';
+import { outcomeOf, type Answer } from '@test/backend';
+import { readError, serviceSetup, UNREACHABLE } from '@test/service_setup';
 import { InvestementTransactionModel, InvestmentModel } from '../models/investement';
 import { InvestmentServices } from './investment_services';
 

@@ -8,22 +8,25 @@ import { ServiceError } from '@/core/errors';
 import type { JsonObject } from '@/core/records/readers';
 import { lightTheme } from '@/core/theme';
 
-import { appFixture, renderApp } from '../../../../../test/render_app';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+import { deferred } from '@test/deferred';
 import {
   answerWith as answerWalletWith,
-  deferred,
   walletBackend,
-} from '../../../wallet/views/testing/fake_wallet_service';
-import { MemberStack } from '../../../wallet/views/testing/wallet_screens';
-import { answerWith, investmentBackend, investmentOf } from '../testing/fake_investment_services';
+} from '@/features/wallet/data/testing/fake_wallet_service';
+import {
+  answerWith,
+  investmentBackend,
+  investmentOf,
+} from '@/features/investements/data/testing/fake_investment_services';
 import InvestmentFundingPages from './investment_funding_pages';
 import InvestmentWithdrawalPage from './investment_withdrawal_page';
 
 jest.mock('@/features/investements/data/repositories/investment_services', () =>
-  jest.requireActual('../testing/fake_investment_services'),
+  jest.requireActual('@/features/investements/data/testing/fake_investment_services'),
 );
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../../../wallet/views/testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 
 function Opener() {

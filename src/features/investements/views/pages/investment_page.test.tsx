@@ -7,23 +7,27 @@ import { DateTime } from '@/core/records/date_time';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { appFixture, profileFixture, renderApp } from '../../../../../test/render_app';
-import { deferred } from '../../../wallet/views/testing/fake_wallet_service';
-import { MemberStack } from '../../../wallet/views/testing/wallet_screens';
+import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
+import { deferred } from '@test/deferred';
 import type { InvestementTransactionModel } from '../../data/models/investement';
-import { answerWith, investmentBackend, investmentOf, movement } from '../testing/fake_investment_services';
-import { profileBackend } from '../testing/fake_profile_service';
+import {
+  answerWith,
+  investmentBackend,
+  investmentOf,
+  movement,
+} from '@/features/investements/data/testing/fake_investment_services';
+import { profileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import InvestmentFundingPages from './investment_funding_pages';
 import InvestmentPage, { INVESTMENT_TERMS } from './investment_page';
 
 jest.mock('@/features/investements/data/repositories/investment_services', () =>
-  jest.requireActual('../testing/fake_investment_services'),
+  jest.requireActual('@/features/investements/data/testing/fake_investment_services'),
 );
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
-  jest.requireActual('../testing/fake_profile_service'),
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../../../wallet/views/testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 
 const ACCEPTED = profileFixture({ acceptedInvestmentTerms: true });

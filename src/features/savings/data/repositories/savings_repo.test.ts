@@ -1,7 +1,7 @@
 import { DateTime } from '@/core/records/date_time';
 
-import { outcomeOf, type Answer } from '../../../../../test/backend';
-import { readError, serviceSetup } from '../../../../../test/service_setup';
+import { outcomeOf, type Answer } from '@test/backend';
+import { readError, serviceSetup } from '@test/service_setup';
 import { SavingsServices } from './savings_repo';
 
 const { backend, service, lines, expectSentOnce } = serviceSetup((http) => new SavingsServices(http));

@@ -5,7 +5,6 @@ import {
   daysLeft,
   detailsStatus,
   goalMessage,
-  newestFirst,
   percentageSaved,
   progressFraction,
   purposeLabel,
@@ -92,9 +91,4 @@ test('target dates on the tile and the details, and their absence', () => {
   ]);
   const open = savingsPlan({ targetDate: undefined });
   expect([tileTargetDate(open), detailsTargetDate(open)]).toEqual(['Target Date: —', 'Target: —']);
-});
-
-test('plans are listed newest first', () => {
-  const plans = [1, 30, 5].map((day) => savingsPlan({ id: day, createdAt: dayOf2026(day) }));
-  expect(newestFirst(plans).map((plan) => plan.id)).toEqual([30, 5, 1]);
 });

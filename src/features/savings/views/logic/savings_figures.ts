@@ -54,10 +54,6 @@ export const SAVINGS_TABS: readonly SavingsTab[] = [
   { label: 'Completed', shows: isFinished },
 ];
 
-export function newestFirst(plans: readonly SavingsModel[]): SavingsModel[] {
-  return [...plans].sort((a, b) => b.createdAt.instant.getTime() - a.createdAt.instant.getTime());
-}
-
 /** "Target Date: 2026-01-05" on the tile. */
 export function tileTargetDate(plan: SavingsModel): string {
   return `Target Date: ${plan.targetDate ? targetDateText(plan.targetDate) : NO_FIGURE}`;

@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { DateTime } from '@/core/records/date_time';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 
-import { appFixture, profileFixture, renderApp } from '../../../../../test/render_app';
+import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
 import { SavingsTrasactionHistoryModel, type SavingsFields } from '../../data/models/savings_model';
 import { savingsPlan } from '../../data/testing/savings_plan';
-import { deferred } from '../../../wallet/views/testing/fake_wallet_service';
-import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
-import { HeldProfile, MemberStack, OpenedPage } from '../testing/savings_screens';
+import { deferred } from '@test/deferred';
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
+import { HeldProfile, OpenedPage } from '../testing/savings_screens';
 import SavingsDetailsPage from './savings_details_page';
 
 jest.mock('@/features/savings/data/repositories/savings_repo', () =>
-  jest.requireActual('../testing/fake_savings_service'),
+  jest.requireActual('@/features/savings/data/testing/fake_savings_service'),
 );
 
 const DAY_MS = 24 * 60 * 60 * 1000;

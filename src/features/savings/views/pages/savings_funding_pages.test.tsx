@@ -3,17 +3,17 @@ import { Text } from 'react-native';
 
 import { push } from '@/core/app_router';
 
-import { appFixture, renderApp } from '../../../../../test/render_app';
-import { deferred, walletBackend } from '../../../wallet/views/testing/fake_wallet_service';
-import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
-import { MemberStack } from '../testing/savings_screens';
+import { deferred } from '@test/deferred';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+import { walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
 import SavingsFundingPages from './savings_funding_pages';
 
 jest.mock('@/features/savings/data/repositories/savings_repo', () =>
-  jest.requireActual('../testing/fake_savings_service'),
+  jest.requireActual('@/features/savings/data/testing/fake_savings_service'),
 );
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../../../wallet/views/testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 
 /** The funding screen pushed on top of the plan's details, as the app opens it. */

@@ -3,15 +3,14 @@ import { Text } from 'react-native';
 
 import { push } from '@/core/app_router';
 
-import { appFixture, renderApp } from '../../../../../test/render_app';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
 import { SavingsPurposes } from '../../data/models/savings_model';
 import { savingsPlan } from '../../data/testing/savings_plan';
-import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
-import { MemberStack } from '../testing/savings_screens';
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
 import SavingsGoalFormPage, { SavingsGoalEditRoute } from './savings_goal_form_page';
 
 jest.mock('@/features/savings/data/repositories/savings_repo', () =>
-  jest.requireActual('../testing/fake_savings_service'),
+  jest.requireActual('@/features/savings/data/testing/fake_savings_service'),
 );
 // the calendar itself is walked in the browser journey; here a stand-in answers for it
 jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => {

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { appFixture, profileFixture, renderApp } from '../../../../../test/render_app';
+import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsPurposes } from '../../data/models/savings_model';
 import { dayOf2026, savingsPlan } from '../../data/testing/savings_plan';
-import { deferred } from '../../../wallet/views/testing/fake_wallet_service';
-import { resetSavingsBackend, savingsBackend } from '../testing/fake_savings_service';
-import { HeldProfile, MemberStack, OpenedPage } from '../testing/savings_screens';
+import { deferred } from '@test/deferred';
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
+import { HeldProfile, OpenedPage } from '../testing/savings_screens';
 import SavingsPage from './savings_page';
 
 jest.mock('@/features/savings/data/repositories/savings_repo', () =>
-  jest.requireActual('../testing/fake_savings_service'),
+  jest.requireActual('@/features/savings/data/testing/fake_savings_service'),
 );
 
 const active = savingsPlan({ id: 1, title: 'Rent 2027', createdAt: dayOf2026(1), targetDate: dayOf2026(4) });

@@ -1,4 +1,4 @@
-// Pieces the savings screen tests share (the member stack is the wallet tests' one).
+// Pieces the savings screen tests share.
 import { Button } from 'react-native-paper';
 
 import { pop } from '@/core/app_router';
@@ -20,5 +20,3 @@ export class HeldProfile extends ProfileProvider {
     return this.held;
   }
 }
-
-export { MemberStack } from '../../../wallet/views/testing/wallet_screens';

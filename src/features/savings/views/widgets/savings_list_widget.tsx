@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { newestFirst } from '@/core/records/newest_first';
 import { themedStyles } from '@/core/theme';
 
 import type { SavingsModel } from '../../data/models/savings_model';
-import { newestFirst } from '../logic/savings_figures';
 import { SavingsListTile } from './savings_list_tile';
 
 const keyOf = (plan: SavingsModel) => String(plan.id);
@@ -23,7 +23,7 @@ interface SavingsListWidgetProps {
 /** A tab's plans, newest first. */
 export function SavingsListWidget({ plans, onOpen }: SavingsListWidgetProps) {
   const styles = useStyles();
-  const sorted = useMemo(() => newestFirst(plans), [plans]);
+  const sorted = useMemo(() => newestFirst(plans, (plan) => plan.createdAt), [plans]);
   const renderTile: ListRenderItem<SavingsModel> = useCallback(
     ({ item }) => <SavingsListTile plan={item} onOpen={onOpen} />,
     [onOpen],

@@ -1,5 +1,5 @@
-import { BASE, outcomeOf, type Answer } from '../../../../../test/backend';
-import { readError } from '../../../../../test/service_setup';
+import { BASE, outcomeOf, type Answer } from '@test/backend';
+import { readError } from '@test/service_setup';
 import { LinkedCard } from '@/features/wallet/data/models/linked_card';
 import { profileServiceSetup } from '../testing/profile_service_setup';
 

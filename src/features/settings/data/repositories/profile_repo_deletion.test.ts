@@ -1,4 +1,4 @@
-import { BASE, outcomeOf, type Answer } from '../../../../../test/backend';
+import { BASE, outcomeOf, type Answer } from '@test/backend';
 import { profileServiceSetup } from '../testing/profile_service_setup';
 
 const { backend, service, offline } = profileServiceSetup();

@@ -1,4 +1,4 @@
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '../../../../../test/backend';
+import { BASE, outcomeOf, startFakeBackend, type Answer } from '@test/backend';
 import { ProfileService } from './profile_repo';
 
 const backend = startFakeBackend();

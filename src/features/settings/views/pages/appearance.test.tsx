@@ -6,14 +6,14 @@ import AuthorizationPage from '@/authorization_page';
 import { APPEARANCE_KEY } from '@/core/appearance/appearance_setting';
 import { darkTheme, lightTheme } from '@/core/theme';
 
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
-import { systemColorScheme } from '../../../../../test/system_color_scheme';
+import { appFixture, renderApp, type AppFixture } from '@test/render_app';
+import { systemColorScheme } from '@test/system_color_scheme';
 import SettingsPage from './settings_page';
 
 jest.mock('@/fcm_service', () => ({ FCMService: { init: jest.fn(async () => undefined) } }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
-  default: jest.requireActual('../../../../../test/system_color_scheme').systemColorScheme.useColorScheme,
+  default: jest.requireActual('@test/system_color_scheme').systemColorScheme.useColorScheme,
 }));
 
 function backgroundBehind(text: string): unknown {

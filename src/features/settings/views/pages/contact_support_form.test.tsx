@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ServiceError } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 
-import { profileBackend, resetProfileBackend } from '../testing/fake_profile_service';
+import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import { expectClosed, showOnTop } from '../testing/screen_on_top';
 import ContactSupportForm from './contact_support_form';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
-  jest.requireActual('../testing/fake_profile_service'),
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
 
 const showForm = () =>

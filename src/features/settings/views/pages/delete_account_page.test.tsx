@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
-import { captureDebugLog } from '../../../../../test/debug_log_capture';
-import { startFakeFetch, type FakeAnswer } from '../../../../../test/fake_fetch';
+import { appFixture, renderApp, type AppFixture } from '@test/render_app';
+import { captureDebugLog } from '@test/debug_log_capture';
+import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
 import DeleteAccountPage from './delete_account_page';
 
 const backend = startFakeFetch();

@@ -1,12 +1,12 @@
 import { screen, within } from 'expo-router/testing-library';
 
 import { NotificationModel } from '../../data/models/notification_model';
-import { profileBackend, resetProfileBackend } from '../testing/fake_profile_service';
+import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import { showOnTop } from '../testing/screen_on_top';
 import NotificationsPage from './notifications_page';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
-  jest.requireActual('../testing/fake_profile_service'),
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
 
 const showNotifications = () => showOnTop('(member)/notifications', NotificationsPage, '/notifications');

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 
 import { deviceUrlOpener } from '@/core/platform/device_url_opener';
 
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
-import { startFakeFetch, type FakeAnswer } from '../../../../../test/fake_fetch';
-import type { MemoryUrlOpener } from '../../../../../test/url_opener_fake';
+import { appFixture, renderApp, type AppFixture } from '@test/render_app';
+import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
+import type { MemoryUrlOpener } from '@test/url_opener_fake';
 import { memberJson } from '../../data/testing/member_json';
 import SettingsPage from './settings_page';
 
 jest.mock('@/core/platform/device_url_opener', () => {
-  const { MemoryUrlOpener } = jest.requireActual('../../../../../test/url_opener_fake');
+  const { MemoryUrlOpener } = jest.requireActual('@test/url_opener_fake');
   return { deviceUrlOpener: new MemoryUrlOpener() };
 });
 const opener = deviceUrlOpener as MemoryUrlOpener;
@@ -53,7 +53,8 @@ async function showSettings({
   return fixture;
 }
 
-const switchValue = (label: string) => screen.getByLabelText(label).props.value;
+// the Android switch holds its state as `on` and `enabled`
+const switchValue = (label: string) => screen.getByLabelText(label).props.on;
 const flip = (label: string, value: boolean) => fireEvent(screen.getByLabelText(label), 'valueChange', value);
 
 beforeEach(() => {
@@ -192,7 +193,7 @@ describe('biometric login', () => {
     const fixture = appFixture();
     fixture.authenticator.enrolled = [];
     await showSettings({ fixture });
-    await waitFor(() => expect(screen.getByLabelText('Biometric Login').props.disabled).toBe(true));
+    await waitFor(() => expect(screen.getByLabelText('Biometric Login').props.enabled).toBe(false));
   });
 
   test('a refresh token that cannot be stored is reported, with the preference already on', async () => {

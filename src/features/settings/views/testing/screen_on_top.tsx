@@ -1,17 +1,12 @@
 // Shows a settings screen pushed on top of a plain page, as the settings tab pushes it, so that
 // closing it is seen as a return to "/home".
-import { Stack } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
 
 import { push, type AppLocation } from '@/core/app_router';
 
-import { appFixture, renderApp, type AppFixture } from '../../../../../test/render_app';
-
-function MemberStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+import { appFixture, MemberStack, renderApp, type AppFixture } from '@test/render_app';
 
 type Routes = Record<string, () => ReactElement>;
 

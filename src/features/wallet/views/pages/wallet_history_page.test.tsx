@@ -5,14 +5,14 @@ import { setDebugLogSink } from '@/core/debug_log';
 import { DateTime } from '@/core/records/date_time';
 
 import type { WalletTransactionFields } from '../../data/models/wallet_transaction';
-import { appFixture, renderApp } from '../../../../../test/render_app';
-import { answerWith, transaction, walletBackend } from '../testing/fake_wallet_service';
-import { MemberStack, shownLines } from '../testing/wallet_screens';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+import { shownLines } from '../testing/wallet_screens';
 import TransactionDetailsPage from './transaction_details_page';
 import WalletHistoryPage from './wallet_history_page';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 
 function Home() {

@@ -2,12 +2,12 @@ import { Appbar } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { push } from '@/core/app_router';
+import { newestFirst } from '@/core/records/newest_first';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../logic/newest_first';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 
 // the history is asked for once, when the screen is shown
@@ -17,7 +17,10 @@ const ONLY_DRAWING = 0;
 export default function WalletHistoryPage() {
   const auth = useAuthLookup();
   const transactions = useLatestAnswer(ONLY_DRAWING, 'Error loading transactions', async () =>
-    newestFirst(await new WalletService().getTransactions(auth.accessToken ?? '')),
+    newestFirst(
+      await new WalletService().getTransactions(auth.accessToken ?? ''),
+      (transaction) => transaction.timestamp,
+    ),
   );
   return (
     <PageScaffold

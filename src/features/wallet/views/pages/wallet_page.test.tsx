@@ -5,13 +5,14 @@ import { setDebugLogSink } from '@/core/debug_log';
 import { DateTime } from '@/core/records/date_time';
 import { lightTheme } from '@/core/theme';
 import { UserProfile } from '@/features/settings/data/models/user_profile';
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { FakeProfileService } from '../../../../../test/fakes';
-import { appFixture, renderApp } from '../../../../../test/render_app';
-import { answerWith, deferred, transaction, walletBackend } from '../testing/fake_wallet_service';
-import { MemberStack, shownLines } from '../testing/wallet_screens';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+import { deferred } from '@test/deferred';
+import { shownLines } from '../testing/wallet_screens';
 import FundWalletFormPage from './fund_wallet_form_page';
 import TransactionDetailsPage from './transaction_details_page';
 import WalletHistoryPage from './wallet_history_page';
@@ -19,7 +20,7 @@ import WalletPage from './wallet_page';
 import WithdrawalFormPage from './withdrawal_form_page';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -38,7 +39,7 @@ const AMINA = new UserProfile({
 
 /** A profile holder that loads Amina's profile once `loadProfile` is called. */
 function profileHolder(): ProfileProvider {
-  return new ProfileProvider(new FakeProfileService({ fetchUserProfile: async () => AMINA }));
+  return new ProfileProvider(new ProfileService({ fetchUserProfile: async () => AMINA }));
 }
 
 function showWallet(profile = profileHolder()) {

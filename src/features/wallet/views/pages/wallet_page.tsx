@@ -6,13 +6,13 @@ import { push, type AppLocation } from '@/core/app_router';
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 import { parseDecimal } from '@/core/records/readers';
+import { newestFirst } from '@/core/records/newest_first';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
 import { WalletService } from '../../data/repository/wallet_repo';
-import { newestFirst } from '../logic/newest_first';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';
@@ -28,7 +28,7 @@ async function _loadBalance(accessToken: string): Promise<number> {
 
 async function _loadRecentTransactions(accessToken: string) {
   const transactions = await new WalletService().getTransactions(accessToken);
-  return newestFirst(transactions).slice(0, RECENT_COUNT);
+  return newestFirst(transactions, (transaction) => transaction.timestamp).slice(0, RECENT_COUNT);
 }
 
 /** The wallet tab: balance, virtual account, actions and the ten newest transactions. */

@@ -4,21 +4,21 @@ import { setDebugLogSink } from '@/core/debug_log';
 import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { DateTime } from '@/core/records/date_time';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import type { MemoryDocumentSharing } from '../../../../../test/document_sharing_fake';
-import { FakeProfileService } from '../../../../../test/fakes';
-import { appFixture, profileFixture, renderApp } from '../../../../../test/render_app';
-import { answerWith, deferred, transaction, walletBackend } from '../testing/fake_wallet_service';
-import { MemberStack } from '../testing/wallet_screens';
+import type { MemoryDocumentSharing } from '@test/document_sharing_fake';
+import { deferred } from '@test/deferred';
+import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
+import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 import WalletHistoryPage from './wallet_history_page';
 import WalletStatementPage from './wallet_statement_page';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 jest.mock('@/core/platform/device_document_sharing', () => {
-  const { MemoryDocumentSharing } = jest.requireActual('../../../../../test/document_sharing_fake');
+  const { MemoryDocumentSharing } = jest.requireActual('@test/document_sharing_fake');
   return { deviceDocumentSharing: new MemoryDocumentSharing() };
 });
 // the calendar itself is walked in the browser; here a stand-in says what it offers and picks a day
@@ -67,9 +67,7 @@ async function showStatement(
   { profileHeld = true } = {},
 ) {
   const profileAnswer = deferred<UserProfile>();
-  const profile = new ProfileProvider(
-    new FakeProfileService({ fetchUserProfile: () => profileAnswer.promise }),
-  );
+  const profile = new ProfileProvider(new ProfileService({ fetchUserProfile: () => profileAnswer.promise }));
   const fixture = appFixture({ profile });
   fixture.auth.authService.login = jest.fn(async () => ({ access: 'acc', refresh: 'ref' }));
   await fixture.auth.login('demo@kelumo.test', 'pw');

@@ -5,14 +5,14 @@ import { lightTheme } from '@/core/theme';
 import { BankInformationModel } from '@/features/settings/data/models/bank_information';
 import { answerProfileWith, profileBackend } from '@/features/settings/data/testing/fake_profile_service';
 
-import { appFixture, renderApp } from '../../../../../test/render_app';
-import { answerWith, deferred, walletBackend } from '../testing/fake_wallet_service';
-import { MemberStack } from '../testing/wallet_screens';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+import { answerWith, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+import { deferred } from '@test/deferred';
 import WalletPage from './wallet_page';
 import WithdrawalFormPage from './withdrawal_form_page';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
   jest.requireActual('@/features/settings/data/testing/fake_profile_service'),

@@ -1,11 +1,11 @@
 import { screen } from 'expo-router/testing-library';
 
-import { appFixture, renderApp } from '../../../../../test/render_app';
-import { walletBackend } from '../testing/fake_wallet_service';
+import { appFixture, renderApp } from '@test/render_app';
+import { walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 import { useAvailableBalance, WalletBalanceBlock } from './wallet_balance_block';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
-  jest.requireActual('../testing/fake_wallet_service'),
+  jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
 
 function FirstDrawing() {

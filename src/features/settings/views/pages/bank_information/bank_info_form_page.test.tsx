@@ -4,10 +4,9 @@ import { ServiceError } from '@/core/errors';
 import { lightTheme } from '@/core/theme';
 import { BankInformationModel } from '@/features/settings/data/models/bank_information';
 import { answerProfileWith, profileBackend } from '@/features/settings/data/testing/fake_profile_service';
-import { deferred } from '@/features/wallet/views/testing/fake_wallet_service';
-import { MemberStack } from '@/features/wallet/views/testing/wallet_screens';
+import { deferred } from '@test/deferred';
 
-import { appFixture, renderApp } from '../../../../../../test/render_app';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
 import BankInfoFormPage from './bank_info_form_page';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { KYCData } from '../../../data/models/kyc_data';
-import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
+import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import { expectClosed, showOnTop } from '../../testing/screen_on_top';
 import KycFormPage from './kyc_form_page';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
-  jest.requireActual('../../testing/fake_profile_service'),
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
 
 const BVN = '22212345678';

@@ -8,9 +8,8 @@ import {
   answerProfileWith,
   profileBackend,
 } from '@/features/settings/data/testing/fake_profile_service';
-import { MemberStack } from '@/features/wallet/views/testing/wallet_screens';
 
-import { appFixture, renderApp } from '../../../../../../test/render_app';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
 import { expiryYears } from './expiry_selector';
 import LinkNewCardFormPage from './link_new_card_form_page';
 import { spacedOut } from './linked_card_widget';

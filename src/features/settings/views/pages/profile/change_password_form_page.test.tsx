@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { ServiceError } from '@/core/errors';
 
-import { appFixture, renderApp } from '../../../../../../test/render_app';
-import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
+import { appFixture, renderApp } from '@test/render_app';
+import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import { expectClosed, showOnTop } from '../../testing/screen_on_top';
 import ChangePasswordFormPage from './change_password_form_page';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
-  jest.requireActual('../../testing/fake_profile_service'),
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
 
 const showForm = () =>

@@ -1,13 +1,13 @@
 import { screen } from 'expo-router/testing-library';
 
 import { ProfileProvider } from '../../../providers/profile_provider';
-import { profileBackend, resetProfileBackend } from '../../testing/fake_profile_service';
+import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
 import { showOnTop } from '../../testing/screen_on_top';
 import PersonalInfoFormPage from './personal_info_form_page';
-import { appFixture, profileFixture } from '../../../../../../test/render_app';
+import { appFixture, profileFixture } from '@test/render_app';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
-  jest.requireActual('../../testing/fake_profile_service'),
+  jest.requireActual('@/features/settings/data/testing/fake_profile_service'),
 );
 
 const LABELS = ['First Name', 'Last Name', 'Email', 'Alternate Email', 'Phone Number'];

@@ -4,7 +4,7 @@
 // Every InvestmentServices a screen makes answers from `investmentBackend`, which each test arranges.
 import { DateTime } from '@/core/records/date_time';
 
-import { InvestementTransactionModel, InvestmentModel } from '../../data/models/investement';
+import { InvestementTransactionModel, InvestmentModel } from '../models/investement';
 
 export const investmentBackend = {
   getInvestment: jest.fn<Promise<InvestmentModel>, [string]>(),

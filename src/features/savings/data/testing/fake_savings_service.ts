@@ -1,7 +1,7 @@
 // Stands in for the savings repository in screen tests:
 //   jest.mock('@/features/savings/data/repositories/savings_repo', () => jest.requireActual('<this file>'));
 // Every SavingsServices a screen makes answers from `savingsBackend`, which each test arranges.
-import type { SavingsServices as RealSavingsServices } from '../../data/repositories/savings_repo';
+import type { SavingsServices as RealSavingsServices } from '../repositories/savings_repo';
 
 type Operations = Pick<RealSavingsServices, keyof RealSavingsServices>;
 type Mocked<F> = F extends (...args: infer A) => infer R ? jest.Mock<R, A> : never;

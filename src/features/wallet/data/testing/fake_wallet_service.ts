@@ -3,9 +3,9 @@
 // Every WalletService a screen makes answers from `walletBackend`, which each test arranges.
 import { DateTime } from '@/core/records/date_time';
 
-import { VirtualAccount } from '../../data/models/virtual_account';
-import { WalletTransaction, type WalletTransactionFields } from '../../data/models/wallet_transaction';
-import type { WalletOperations } from '../../data/repository/wallet_repo';
+import { VirtualAccount } from '../models/virtual_account';
+import { WalletTransaction, type WalletTransactionFields } from '../models/wallet_transaction';
+import type { WalletOperations } from '../repository/wallet_repo';
 
 export const walletBackend = {
   getBalance: jest.fn<Promise<string>, [string]>(),
@@ -45,17 +45,4 @@ export function answerWith(transactions: WalletTransaction[]): void {
   walletBackend.getBalance.mockReset().mockResolvedValue('15250.75');
   walletBackend.getVirtualAccount.mockReset().mockResolvedValue(DEMO_ACCOUNT);
   walletBackend.getTransactions.mockReset().mockResolvedValue(transactions);
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
