@@ -86,7 +86,14 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-notifications', 'expo-local-authentication'],
+  plugins: [
+    // on the web each route's screen arrives in its own chunk when first shown; the Android
+    // bundle is one file either way
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-local-authentication',
+  ],
   experiments: { typedRoutes: true },
   // the year the build was made, which the about page's rights notice names
   extra: { buildYear: String(new Date().getFullYear()) },

@@ -1,5 +1,6 @@
 // Expo's bundler settings, plus the app's Markdown documents, which are packaged as assets.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +15,18 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
+
+// On the web each route's screen is its own chunk (app.config.ts). While one loads, the router
+// shows its placeholder, which is empty in a release build: the app's progress indicator
+// stands in for it.
+const ROUTER_FALLBACK = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
+const appFallback = path.join(__dirname, 'src/core/widgets/route_fallback.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.endsWith('/views/SuspenseFallback') && ROUTER_FALLBACK.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: appFallback };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,1 +1,1 @@
-export { default } from '@/main';
+export { default, ErrorBoundary } from '@/main';

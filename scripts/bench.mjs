@@ -1,23 +1,34 @@
-// Figures for the web build, in Chromium against a throw-away sandbox: the gzipped web bundle
-// and the time to the welcome title, each beside the same figure of the floor (../shared/floor,
-// a bare app on the same stack and pins, built in this run), since absolute figures vary from
-// machine to machine; and for the wallet history, for a member with 50 and one with 5,000
-// transactions, the time from the history's answer to its first drawn lines and the time to
-// reach the end of the list. It prints figures (and writes bench-results/bench.json); it
-// passes or fails nothing.
+// Figures for the web and Android builds, each beside the same figure of the floor
+// (../shared/floor, a bare app on the same stack and pins, built in this run), since absolute
+// figures vary from machine to machine: the gzipped JS the browser loads before the welcome
+// title (from the page's own requests), the whole web export's gzipped JS, the time to the
+// welcome title, and the Android bundle's size; then each web chunk's size, and, for a member
+// with 50 and one with 5,000 transactions, the time from the wallet history's answer to its
+// first drawn lines and the time to reach the end of the list. It prints figures (and writes
+// bench-results/bench.json); it passes or fails nothing.
+//
+// More lines: every module in scripts/bench/ adds its own (see scripts/bench/README.md).
 //
 // Timings are taken inside the page, on the page's own clock, by a probe the bench injects:
 // the answer's end from the resource timing of GET /api/wallet/transactions, a line as
 // "drawn" at the first task after the frame that shows it (rAF, then a task).
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
-
-import { statementBenchLine } from './bench/statement.mjs';
 
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8890);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8891);
@@ -25,13 +36,18 @@ const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
 const WEB_URL = `http://localhost:${WEB_PORT}`;
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8892);
 const FLOOR_URL = `http://localhost:${FLOOR_PORT}`;
-const FLOOR_SOURCE = resolve('../shared/floor');
+const FLOOR_SOURCE = resolve(process.env.BENCH_FLOOR_SOURCE ?? '../shared/floor');
 const WELCOME_TITLE = 'Your Money, Smarter.';
 const RESULTS_DIR = 'bench-results';
 const EXPORT_DIR = join(RESULTS_DIR, 'web');
+const ANDROID_DIR = join(RESULTS_DIR, 'android');
+const MODULES_DIR = join('scripts', 'bench');
 const SIZES = [50, 5000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PASSWORD = 'Bench1234!';
+const VIEWPORT = { width: 412, height: 900 };
+
+const GOALS = { firstScreenJs: 1.15, welcome: 1.15, android: 1.25, historyFirstLines: 1.4 };
 
 const children = [];
 
@@ -63,7 +79,7 @@ function run(command, args, env, cwd = process.cwd()) {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: ${code}`)),
+      code === 0 ? resolve(undefined) : reject(new Error(`${command} ${args.join(' ')}: ${code}`)),
     );
   });
 }
@@ -85,6 +101,7 @@ async function waitUntilUp(url, timeoutMs = 60_000) {
 }
 
 /**
+ * A call to the throw-away sandbox; its JSON answer, or an error for any refusal.
  * @param {string} path
  * @param {{ method?: string; body?: unknown; token?: string }} [request]
  */
@@ -98,9 +115,9 @@ async function api(path, { method = 'GET', body, token } = {}) {
   return response.json();
 }
 
-/** A new member holding `count` transactions. */
-async function memberWith(count) {
-  const email = `bench-${count}-${Date.now()}@kelumo.test`;
+/** A new member of the sandbox, with `transactions` wallet transactions; its access token too. */
+async function newMember({ transactions = 0 } = {}) {
+  const email = `bench-${transactions}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@kelumo.test`;
   await api('/api/account/register/', {
     method: 'POST',
     body: {
@@ -111,15 +128,30 @@ async function memberWith(count) {
       password: PASSWORD,
     },
   });
-  await api('/sandbox/wallet/transactions', { method: 'POST', body: { email, count } });
+  if (transactions > 0)
+    await api('/sandbox/wallet/transactions', { method: 'POST', body: { email, count: transactions } });
   const { access } = await api('/api/account/login/', {
     method: 'POST',
     body: { email, password: PASSWORD },
   });
-  const transactions = await api('/api/wallet/transactions', { token: access });
+  return { email, password: PASSWORD, access };
+}
+
+/** Logs the member in on the page, which then shows `next`. */
+async function logIn(page, member, next = '/home') {
+  await page.goto(`${WEB_URL}/login?next=${encodeURIComponent(next)}`);
+  await page.getByLabel('Email', { exact: true }).fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** A member holding `count` transactions, and the transactions as the backend lists them. */
+async function memberWith(count) {
+  const member = await newMember({ transactions: count });
+  const transactions = await api('/api/wallet/transactions', { token: member.access });
   if (transactions.length !== count)
     throw new Error(`seeded ${transactions.length} transactions, not ${count}`);
-  return { email, transactions };
+  return { ...member, transactions };
 }
 
 /** The texts the oldest transaction's line ends with, worked out apart from the app. */
@@ -192,18 +224,15 @@ function scrollToEnd({ date, amount }) {
 }
 
 async function measureOnce(browser, member, oldest) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript(probe);
-    await page.goto(`${WEB_URL}/login?next=/wallet/history`);
-    await page.getByLabel('Email', { exact: true }).fill(member.email);
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     const answer = page.waitForResponse(
       (response) =>
         response.url().endsWith('/api/wallet/transactions') && response.request().method() === 'GET',
     );
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await logIn(page, member, '/wallet/history');
     await answer;
     await page.waitForFunction(
       () => /** @type {any} */ (window).__bench.firstLineDrawnAt !== undefined,
@@ -227,35 +256,49 @@ async function measureOnce(browser, member, oldest) {
   }
 }
 
-/** The floor's web export, built as its README says, in a writable copy. */
+/** The floor's web and Android exports, built as its README says, in a writable copy. */
 async function buildFloor() {
   const copy = mkdtempSync(join(tmpdir(), 'kelumo-floor-'));
   const dir = join(copy, 'floor');
   cpSync(FLOOR_SOURCE, dir, { recursive: true });
   await run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], {}, dir);
   await run('npx', ['expo', 'export', '--platform', 'web'], { EXPO_OFFLINE: '1' }, dir);
-  return { copy, dist: join(dir, 'dist') };
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'android'],
+    { EXPO_OFFLINE: '1' },
+    dir,
+  );
+  return { copy, dist: join(dir, 'dist'), android: join(dir, 'android') };
 }
 
 // Runs in the page before the app: notes when the welcome title is first drawn, on the page's
-// clock (0 is the start of the navigation).
+// clock (0 is the start of the navigation), and which scripts the page had asked for by then.
 function welcomeProbe(title) {
-  /** @type {{ titleDrawnAt?: number }} */
-  const bench = { titleDrawnAt: undefined };
+  /** @type {{ titleDrawnAt?: number; scripts: string[] }} */
+  const bench = { titleDrawnAt: undefined, scripts: [] };
   /** @type {any} */ (window).__bench = bench;
   const observer = new MutationObserver(() => {
     if (bench.titleDrawnAt !== undefined || !document.body.textContent?.includes(title)) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (bench.titleDrawnAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bench.titleDrawnAt = performance.now();
+        bench.scripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+      }),
+    );
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
   );
 }
 
-/** Time to the welcome title on a cold start: a new browser context, nothing cached. */
-async function timeToWelcome(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+/** A cold start (a new browser context, nothing cached): the time to the welcome title and the scripts loaded by then. */
+async function welcomeStart(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript(welcomeProbe, WELCOME_TITLE);
@@ -267,7 +310,8 @@ async function timeToWelcome(browser, url) {
         timeout: 30_000,
       },
     );
-    return page.evaluate(() => /** @type {any} */ (window).__bench.titleDrawnAt);
+    const { titleDrawnAt, scripts } = await page.evaluate(() => /** @type {any} */ (window).__bench);
+    return { ms: titleDrawnAt, scripts };
   } finally {
     await context.close();
   }
@@ -275,19 +319,127 @@ async function timeToWelcome(browser, url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function bundleSizes(dir) {
-  const files = readdirSync(dir, { recursive: true }).filter((file) => String(file).endsWith('.js'));
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of files) {
-    const content = readFileSync(join(dir, String(file)));
-    raw += content.length;
-    gzipped += gzipSync(content, { level: 9 }).length;
+const jsFiles = (dir) =>
+  readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith('.js'));
+
+function fileSize(path) {
+  const content = readFileSync(path);
+  return { raw: content.length, gzipped: gzipSync(content, { level: 9 }).length };
+}
+
+function sumSizes(paths) {
+  const total = { files: paths.length, raw: 0, gzipped: 0 };
+  for (const path of paths) {
+    const size = fileSize(path);
+    total.raw += size.raw;
+    total.gzipped += size.gzipped;
   }
-  return { files: files.length, raw, gzipped };
+  return total;
+}
+
+/** Every JS file of a web export. */
+const webBundle = (root) => sumSizes(jsFiles(join(root, '_expo')).map((file) => join(root, '_expo', file)));
+
+/** The JS files a page asked for (paths on its server), as the export holds them. */
+const loadedBundle = (root, scripts) => sumSizes([...new Set(scripts)].map((path) => join(root, path)));
+
+/** The Hermes bytecode (and any JS) of an Android export. */
+function androidBundle(root) {
+  const dir = join(root, '_expo', 'static', 'js', 'android');
+  return sumSizes(
+    readdirSync(dir)
+      .filter((file) => /\.(hbc|js)$/.test(file))
+      .map((file) => join(dir, file)),
+  );
+}
+
+const ROUTE_FILE = /^\/?app\/(.+)\.tsx?$/;
+
+/**
+ * Each JS file of the web export with what it holds: the route files whose screens it brings,
+ * else its first module of the app (a screen part loaded on its own), else the libraries.
+ */
+function webChunks(root, firstScreenScripts) {
+  const dir = join(root, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const mapPath = join(dir, `${file}.map`);
+      const sources = existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')).sources : [];
+      const routes = sources.flatMap((source) => ROUTE_FILE.exec(source)?.slice(1) ?? []);
+      const own = sources.find((source) => /^\/?src\//.test(source));
+      const name = basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+      // the app's entry module sits at the root of the project
+      const isEntry = name === 'entry' || sources.some((source) => /^\/?index\.[tj]s$/.test(source));
+      const holds = isEntry
+        ? 'entry'
+        : name.startsWith('__')
+          ? name
+          : routes.length > 0
+            ? routes.join(', ')
+            : (own?.replace(/^\//, '') ?? name);
+      return {
+        file,
+        holds,
+        firstScreen: firstScreenScripts.has(`/_expo/static/js/web/${file}`),
+        ...fileSize(join(dir, file)),
+      };
+    })
+    .sort((a, b) => b.gzipped - a.gzipped);
+}
+
+/** The bench's own helpers, handed to each module of scripts/bench/. */
+function benchTools(browser) {
+  return {
+    browser,
+    webUrl: WEB_URL,
+    sandboxUrl: SANDBOX_URL,
+    viewport: VIEWPORT,
+    runs: RUNS,
+    api,
+    newMember,
+    logIn,
+    median,
+  };
+}
+
+/** Runs each module of scripts/bench/ in name order; a module that fails prints why and the rest go on. */
+async function moduleLines(browser) {
+  if (!existsSync(MODULES_DIR)) return [];
+  const files = readdirSync(MODULES_DIR)
+    .filter((file) => file.endsWith('.mjs'))
+    .sort();
+  const sections = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(resolve(MODULES_DIR, file)).href);
+    const title = module.title ?? file;
+    try {
+      sections.push({ module: file, title, lines: await module.default(benchTools(browser)) });
+      console.log(`measured ${title}`);
+    } catch (error) {
+      sections.push({ module: file, title, error: String(/** @type {any} */ (error)?.stack ?? error) });
+      console.log(`${title}: failed: ${error}`);
+    }
+  }
+  return sections;
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => a / b;
+const times = (value) => `×${value.toFixed(2)}`;
+
+function printComparison(rows) {
+  console.log('                                    app        floor  app / floor   goal');
+  for (const { label, app, floor, show, goal } of rows) {
+    const r = ratio(app, floor);
+    const mark = goal === undefined ? '' : `≤ ×${goal.toFixed(2)} ${r <= goal ? 'met' : 'MISSED'}`;
+    console.log(
+      `${label.padEnd(26)} ${show(app).padStart(12)} ${show(floor).padStart(12)}  ${times(r).padStart(11)}   ${mark}`,
+    );
+  }
+}
 
 async function main() {
   for (const url of [`${SANDBOX_URL}/sandbox/outbox`, WEB_URL, FLOOR_URL]) {
@@ -295,16 +447,21 @@ async function main() {
   }
   start('npx', ['tsx', 'sandbox/src/main.ts'], { PORT: String(SANDBOX_PORT), SANDBOX_DB: ':memory:' });
   rmSync(EXPORT_DIR, { recursive: true, force: true });
+  rmSync(ANDROID_DIR, { recursive: true, force: true });
   mkdirSync(RESULTS_DIR, { recursive: true });
   console.log('building the web export…');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
+  // with source maps, so that each chunk can be named by the routes it holds
+  await run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', EXPORT_DIR], {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: SANDBOX_URL,
   });
   await run('node', ['scripts/check_web_bundle.mjs', EXPORT_DIR, SANDBOX_URL]);
+  console.log('building the Android bundle…');
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR], {
+    EXPO_OFFLINE: '1',
+  });
   console.log('building the floor…');
   const floor = await buildFloor();
-  const floorBundle = bundleSizes(join(floor.dist, '_expo'));
   start('node', ['scripts/serve_web.mjs', EXPORT_DIR], { WEB_PORT: String(WEB_PORT) });
   start('node', ['scripts/serve_web.mjs', floor.dist], { WEB_PORT: String(FLOOR_PORT) });
   await Promise.all([
@@ -315,14 +472,15 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   /** @type {Record<number, any>} */
-  const results = {};
-  /** @type {{ app: number[]; floor: number[] }} */
+  const history = {};
+  /** @type {{ app: { ms: number; scripts: string[] }[]; floor: { ms: number; scripts: string[] }[] }} */
   const welcome = { app: [], floor: [] };
+  let sections;
   try {
     // turn about, so that both see the same state of a shared machine
     for (let i = 0; i < RUNS; i += 1) {
-      welcome.app.push(await timeToWelcome(browser, WEB_URL));
-      welcome.floor.push(await timeToWelcome(browser, FLOOR_URL));
+      welcome.app.push(await welcomeStart(browser, WEB_URL));
+      welcome.floor.push(await welcomeStart(browser, FLOOR_URL));
     }
     console.log('measured the time to the welcome title');
     for (const count of SIZES) {
@@ -333,7 +491,7 @@ async function main() {
       await measureOnce(browser, member, oldest);
       const runs = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, member, oldest));
-      results[count] = {
+      history[count] = {
         answerBytes,
         firstLinesMs: median(runs.map((r) => r.firstLinesMs)),
         scrollToEndMs: median(runs.map((r) => r.scrollMs)),
@@ -341,43 +499,125 @@ async function main() {
       };
       console.log(`measured ${count} transactions`);
     }
+    sections = await moduleLines(browser);
   } finally {
     await browser.close();
-    rmSync(floor.copy, { recursive: true, force: true });
   }
 
-  const bundle = bundleSizes(join(EXPORT_DIR, '_expo'));
-  const welcomeMs = { app: median(welcome.app), floor: median(welcome.floor) };
-  const times = (a, b) => `×${(a / b).toFixed(2)}`;
-  console.log('\nAgainst the floor, Chromium, medians of %d cold starts', RUNS);
-  console.log('                             app       floor  app / floor');
-  console.log(
-    `web bundle, gzipped  ${kib(bundle.gzipped).padStart(11)} ${kib(floorBundle.gzipped).padStart(11)}  ${times(bundle.gzipped, floorBundle.gzipped).padStart(11)}  (goal ≤ ×1.5)`,
-  );
-  console.log(
-    `time to welcome      ${`${welcomeMs.app.toFixed(0)} ms`.padStart(11)} ${`${welcomeMs.floor.toFixed(0)} ms`.padStart(11)}  ${times(welcomeMs.app, welcomeMs.floor).padStart(11)}`,
-  );
+  const firstScreen = {
+    app: loadedBundle(
+      EXPORT_DIR,
+      welcome.app.flatMap((start) => start.scripts),
+    ),
+    floor: loadedBundle(
+      floor.dist,
+      welcome.floor.flatMap((start) => start.scripts),
+    ),
+  };
+  const bundle = { app: webBundle(EXPORT_DIR), floor: webBundle(floor.dist) };
+  const android = { app: androidBundle(ANDROID_DIR), floor: androidBundle(floor.android) };
+  const welcomeMs = {
+    app: median(welcome.app.map((start) => start.ms)),
+    floor: median(welcome.floor.map((start) => start.ms)),
+  };
+  const chunks = webChunks(EXPORT_DIR, new Set(welcome.app.flatMap((start) => start.scripts)));
+  rmSync(floor.copy, { recursive: true, force: true });
 
-  const [small, large] = SIZES.map((count) => results[count]);
-  const ratio = (key) => (large[key] / small[key]).toFixed(2);
+  const bytes = (value) => `${(value / 1024).toFixed(1)} KiB`;
+  console.log('\nAgainst the floor, Chromium, medians of %d cold starts', RUNS);
+  printComparison([
+    {
+      label: 'JS before welcome, gzipped',
+      app: firstScreen.app.gzipped,
+      floor: firstScreen.floor.gzipped,
+      show: bytes,
+      goal: GOALS.firstScreenJs,
+    },
+    { label: 'all web JS, gzipped', app: bundle.app.gzipped, floor: bundle.floor.gzipped, show: bytes },
+    {
+      label: 'time to welcome',
+      app: welcomeMs.app,
+      floor: welcomeMs.floor,
+      show: (ms) => `${ms.toFixed(0)} ms`,
+      goal: GOALS.welcome,
+    },
+    {
+      label: 'Android bundle',
+      app: android.app.raw,
+      floor: android.floor.raw,
+      show: bytes,
+      goal: GOALS.android,
+    },
+  ]);
+
+  const [small, large] = SIZES.map((count) => history[count]);
+  const historyRatio = (key) => large[key] / small[key];
   console.log('\nWallet history, Chromium, medians of %d runs (ms)', RUNS);
   console.log('transactions  answer      answer→first lines  scroll to end');
   for (const count of SIZES) {
-    const r = results[count];
+    const r = history[count];
     console.log(
       `${String(count).padStart(12)}  ${kib(r.answerBytes).padEnd(10)}  ${r.firstLinesMs.toFixed(1).padStart(18)}  ${r.scrollToEndMs.toFixed(1).padStart(13)}`,
     );
   }
+  const firstLinesRatio = historyRatio('firstLinesMs');
   console.log(
-    `5,000 / 50: first lines ×${ratio('firstLinesMs')}, scroll to end ×${ratio('scrollToEndMs')} (goal ≤ ×2)`,
+    `5,000 / 50: first lines ${times(firstLinesRatio)} (goal ≤ ×${GOALS.historyFirstLines.toFixed(2)} ${firstLinesRatio <= GOALS.historyFirstLines ? 'met' : 'MISSED'}), scroll to end ${times(historyRatio('scrollToEndMs'))}`,
   );
-  console.log(`\n${await statementBenchLine()}`);
+
+  console.log('\nWeb chunks, largest first (* loaded before the welcome title)');
+  console.log('    gzipped        raw  holds');
+  for (const chunk of chunks) {
+    console.log(
+      `${chunk.firstScreen ? '*' : ' '} ${kib(chunk.gzipped).padStart(9)} ${kib(chunk.raw).padStart(10)}  ${chunk.holds}`,
+    );
+  }
   console.log(
-    `web bundle: ${bundle.files} JS files, ${kib(bundle.raw)}, gzipped (level 9) ${kib(bundle.gzipped)}`,
+    `web export: ${bundle.app.files} JS files, ${kib(bundle.app.raw)}, gzipped (level 9) ${kib(bundle.app.gzipped)}`,
   );
+
+  for (const section of sections) {
+    console.log(`\n${section.title}`);
+    if (section.error) {
+      console.log(`  failed: ${section.error.split('\n')[0]}`);
+      continue;
+    }
+    if (typeof section.lines === 'string') {
+      console.log(`  ${section.lines}`);
+      continue;
+    }
+    for (const line of section.lines) {
+      const value = line.unit === 'ms' ? line.value.toFixed(1) : String(line.value);
+      console.log(
+        `  ${line.label.padEnd(40)} ${`${value} ${line.unit}`.padStart(12)}${line.note ? `  ${line.note}` : ''}`,
+      );
+    }
+  }
+
   writeFileSync(
     join(RESULTS_DIR, 'bench.json'),
-    `${JSON.stringify({ runs: RUNS, results, bundle, floor: { bundle: floorBundle, welcomeMs: welcome.floor }, welcomeMs: welcome.app }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        runs: RUNS,
+        goals: GOALS,
+        ratios: {
+          firstScreenJs: ratio(firstScreen.app.gzipped, firstScreen.floor.gzipped),
+          webJs: ratio(bundle.app.gzipped, bundle.floor.gzipped),
+          welcome: ratio(welcomeMs.app, welcomeMs.floor),
+          android: ratio(android.app.raw, android.floor.raw),
+          historyFirstLines: firstLinesRatio,
+        },
+        firstScreen,
+        bundle,
+        android,
+        welcome,
+        history,
+        chunks,
+        modules: sections,
+      },
+      null,
+      2,
+    )}\n`,
   );
 }
 

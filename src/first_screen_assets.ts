@@ -7,11 +7,16 @@ import { errorText } from './core/errors';
 
 const LOGOS = [require('../assets/images/logo.png'), require('../assets/images/kelumo-logo.png')];
 
-/** Settles once the logos are at hand; a failure is logged, and the screens draw them late. */
-export async function loadFirstScreenAssets(): Promise<void> {
-  try {
-    await Asset.loadAsync(LOGOS);
-  } catch (error) {
-    debugLog(`first screen assets: ${errorText(error)}`);
-  }
+let loading: Promise<void> | undefined;
+
+/**
+ * Settles once the logos are at hand; a failure is logged, and the screens draw them late. The
+ * logos are asked for once, by the first caller (on the web, the app's entry, beside its code).
+ */
+export function loadFirstScreenAssets(): Promise<void> {
+  loading ??= Asset.loadAsync(LOGOS).then(
+    () => undefined,
+    (error: unknown) => debugLog(`first screen assets: ${errorText(error)}`),
+  );
+  return loading;
 }

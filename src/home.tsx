@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,11 +12,9 @@ import { themedStyles, useAppTheme } from './core/theme';
 import { useMounted } from './core/use_mounted';
 import { useOnFirstShow } from './core/use_on_first_show';
 import { AppIcon } from './core/widgets/app_icon';
-import InvestmentPage from './features/investements/views/pages/investment_page';
-import SavingsPage from './features/savings/views/pages/savings_page';
+import { LoadingIndicator } from './core/widgets/loading_indicator';
 import { ProfileService } from './features/settings/data/repositories/profile_repo';
-import SettingsPage from './features/settings/views/pages/settings_page';
-import WalletPage from './features/wallet/views/pages/wallet_page';
+import { homeTabScreens } from './home_tab_screens';
 import { showUsageTermsDialog } from './usage_terms_dialog';
 
 interface Tab {
@@ -27,10 +25,10 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Wallet', icon: 'wallet', path: '/wallet', screen: WalletPage },
-  { label: 'Savings', icon: 'piggy-bank', path: '/savings', screen: SavingsPage },
-  { label: 'Investments', icon: 'chart-line', path: '/investments', screen: InvestmentPage },
-  { label: 'Settings', icon: 'cog', path: '/profile', screen: SettingsPage },
+  { label: 'Wallet', icon: 'wallet', path: '/wallet', screen: homeTabScreens.wallet },
+  { label: 'Savings', icon: 'piggy-bank', path: '/savings', screen: homeTabScreens.savings },
+  { label: 'Investments', icon: 'chart-line', path: '/investments', screen: homeTabScreens.investments },
+  { label: 'Settings', icon: 'cog', path: '/profile', screen: homeTabScreens.settings },
 ];
 
 /** The path a tab selection opens; each is its own route, so a new home screen starts there. */
@@ -70,7 +68,9 @@ function HomePage({ initialIndex }: { initialIndex: number }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.body}>
-        <Screen />
+        <Suspense fallback={<LoadingIndicator style={styles.loading} />}>
+          <Screen />
+        </Suspense>
       </View>
       <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => {
@@ -104,6 +104,7 @@ export const HomeAtSettings = () => <HomePage initialIndex={3} />;
 const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
+  loading: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: colors.card,

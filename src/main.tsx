@@ -1,9 +1,15 @@
+import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './app_root';
+import { themeFor } from './core/appearance/appearance_scope';
 import { appearanceSettingOf } from './core/appearance/appearance_setting';
 import { go } from './core/app_router';
 import { devicePreferenceStore } from './core/platform/device_preference_store';
+import { paperSettings } from './core/widgets/app_icon';
+import { ErrorPage } from './core/widgets/error_page';
 import { loadFirstScreenAssets } from './first_screen_assets';
 import { NotificationHandler } from './notification_handler';
 
@@ -34,4 +40,17 @@ function useFirstScreenReady(): boolean {
 export default function KelumoApp() {
   useNotificationHandler();
   return useFirstScreenReady() ? <AppRoot /> : null;
+}
+
+/**
+ * A screen that cannot be drawn, its code failing to arrive among others (on the web each
+ * route's screen loads on its first showing), shows the error page rather than nothing.
+ */
+export function ErrorBoundary({ error }: ErrorBoundaryProps) {
+  const theme = themeFor(appearanceSettingOf(devicePreferenceStore).choice, useColorScheme());
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <ErrorPage description={error.message} />
+    </PaperProvider>
+  );
 }

@@ -1,8 +1,8 @@
-import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MarkdownView } from '@/core/markdown/markdown_view';
 import { readPackagedText } from '@/core/platform/packaged_text';
 import { themedStyles } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
@@ -12,16 +12,9 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { legalDocumentNamed, type LegalDocument } from './legal_documents';
 
-// the documents are written with a line break every so often: inside a paragraph one reads as a
-// space, as it would in a browser, and only a blank line starts a new paragraph
-const readingRules: RenderRules = {
-  softbreak: (node) => <Text key={node.key}> </Text>,
-};
-
 /** One packaged Markdown document under its title, read afresh each time the page is shown. */
 export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
   const styles = useStyles();
-  const markdownStyles = useMarkdownStyles();
   const text = useLatestAnswer(0, `Error loading ${document.path}`, () => readPackagedText(document.asset));
 
   let content;
@@ -43,9 +36,7 @@ export function MarkdownLegalPage({ document }: { document: LegalDocument }) {
     content = (
       // a document of text alone: the reader scrolls it with the keyboard once it has the focus
       <ScrollView contentContainerStyle={styles.document} focusable accessibilityLabel={document.title}>
-        <Markdown style={markdownStyles} rules={readingRules}>
-          {text.value}
-        </Markdown>
+        <MarkdownView markdown={text.value} />
       </ScrollView>
     );
   }
@@ -68,12 +59,4 @@ const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { color: colors.failure, textAlign: 'center' },
   document: { padding: 16, paddingBottom: 32, backgroundColor: colors.card },
-}));
-
-const useMarkdownStyles = themedStyles((colors) => ({
-  body: { fontSize: 16, lineHeight: 26, color: colors.text },
-  heading1: { fontSize: 26, lineHeight: 34, fontWeight: '700', marginTop: 8, marginBottom: 12 },
-  heading2: { fontSize: 20, lineHeight: 28, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  paragraph: { marginTop: 0, marginBottom: 12 },
-  bullet_list: { marginBottom: 12 },
 }));

@@ -1,4 +1,13 @@
 import { DEMO, SECOND, Sandbox } from './harness';
+import type {
+  Card,
+  Detail,
+  Notification,
+  RenewedSession,
+  SavingsPlan,
+  Session,
+  WalletTransaction,
+} from './answers';
 
 // Every endpoint behind a session, as [method, path].
 const PROTECTED: [string, string][] = [
@@ -52,7 +61,10 @@ describe('bearer tokens', () => {
   test.each(PROTECTED)('%s %s answers 401 with a "detail" without a valid token', async (method, path) => {
     for (const authorization of [undefined, 'Bearer ', 'Bearer made-up-token', 'Token abc']) {
       const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
-      const answer = await sandbox.call(method, path, { json: method === 'GET' ? undefined : {}, headers });
+      const answer = await sandbox.call<Detail>(method, path, {
+        json: method === 'GET' ? undefined : {},
+        headers,
+      });
       expect(answer.status).toBe(401);
       expect(answer.json.detail).toEqual(expect.any(String));
     }
@@ -74,17 +86,17 @@ describe('token lifetimes', () => {
   afterAll(() => sandbox.close());
 
   test('access tokens expire after 30 minutes, refresh tokens after 7 days', async () => {
-    const { access, refresh } = (await sandbox.post('/api/account/login/', undefined, DEMO)).json;
+    const { access, refresh } = (await sandbox.post<Session>('/api/account/login/', undefined, DEMO)).json;
 
     now = new Date('2026-03-01T12:29:00Z');
     expect((await sandbox.get('/api/wallet', access)).status).toBe(200);
 
     now = new Date('2026-03-01T12:30:01Z');
-    const expired = await sandbox.get('/api/wallet', access);
+    const expired = await sandbox.get<Detail>('/api/wallet', access);
     expect(expired.status).toBe(401);
     expect(expired.json.detail).toMatch(/expired/i);
 
-    const renewed = await sandbox.post('/api/account/token/refresh/', undefined, { refresh });
+    const renewed = await sandbox.post<RenewedSession>('/api/account/token/refresh/', undefined, { refresh });
     expect((await sandbox.get('/api/wallet', renewed.json.access)).status).toBe(200);
 
     now = new Date('2026-03-08T12:00:01Z');
@@ -101,8 +113,8 @@ describe('member isolation', () => {
   beforeAll(async () => {
     sandbox = await Sandbox.start();
     [amina, tunde] = await Promise.all([sandbox.login(DEMO), sandbox.login(SECOND)]);
-    tundePlanId = (await sandbox.get('/api/savings', tunde)).json[0].id;
-    tundeCardId = (await sandbox.get('/api/account/list-linked-cards/', tunde)).json[0].id;
+    tundePlanId = (await sandbox.get<SavingsPlan[]>('/api/savings', tunde)).json[0].id;
+    tundeCardId = (await sandbox.get<Card[]>('/api/account/list-linked-cards/', tunde)).json[0].id;
   });
   afterAll(() => sandbox.close());
 
@@ -143,21 +155,19 @@ describe('member isolation', () => {
     const before = await Promise.all(
       ['/api/wallet', '/api/savings', '/api/account/list-linked-cards/'].map((p) => sandbox.get(p, tunde)),
     );
-    const listed = await Promise.all(
-      [
-        '/api/savings',
-        '/api/account/list-linked-cards/',
-        '/api/wallet/transactions',
-        '/api/account/notifications',
-      ].map((p) => sandbox.get(p, amina)),
-    );
-    expect(listed[0].json.map((plan: { id: number }) => plan.id)).not.toContain(tundePlanId);
-    expect(listed[1].json.map((card: { id: number }) => card.id)).not.toContain(tundeCardId);
-    const tundeTransactions = (await sandbox.get('/api/wallet/transactions', tunde)).json.map(
-      (t: { id: number }) => t.id,
-    );
-    expect(listed[2].json.filter((t: { id: number }) => tundeTransactions.includes(t.id))).toEqual([]);
-    expect(listed[3].json.map((n: { title: string }) => n.title)).not.toContain('Welcome to Kelumo');
+    const [plans, cards, transactions, notifications] = await Promise.all([
+      sandbox.get<SavingsPlan[]>('/api/savings', amina),
+      sandbox.get<Card[]>('/api/account/list-linked-cards/', amina),
+      sandbox.get<WalletTransaction[]>('/api/wallet/transactions', amina),
+      sandbox.get<Notification[]>('/api/account/notifications', amina),
+    ]);
+    expect(plans.json.map((plan) => plan.id)).not.toContain(tundePlanId);
+    expect(cards.json.map((card) => card.id)).not.toContain(tundeCardId);
+    const tundeTransactions = (
+      await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', tunde)
+    ).json.map((t) => t.id);
+    expect(transactions.json.filter((t) => tundeTransactions.includes(t.id))).toEqual([]);
+    expect(notifications.json.map((n) => n.title)).not.toContain('Welcome to Kelumo');
 
     const after = await Promise.all(
       ['/api/wallet', '/api/savings', '/api/account/list-linked-cards/'].map((p) => sandbox.get(p, tunde)),

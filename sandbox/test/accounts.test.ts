@@ -1,4 +1,15 @@
 import { DEMO, Sandbox } from './harness';
+import type {
+  Detail,
+  Details,
+  FieldErrors,
+  Notification,
+  Profile,
+  ProfileFlag,
+  RenewedSession,
+  SentMail,
+  Session,
+} from './answers';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -15,7 +26,7 @@ const registration = {
 };
 
 async function latestMailTo(email: string) {
-  const outbox = await sandbox.get(`/sandbox/outbox?to=${encodeURIComponent(email)}`);
+  const outbox = await sandbox.get<SentMail[]>(`/sandbox/outbox?to=${encodeURIComponent(email)}`);
   return outbox.json[0];
 }
 
@@ -32,8 +43,9 @@ describe('registration', () => {
     const mail = await latestMailTo(registration.email);
     expect(mail.subject).toMatch(/verify/i);
     expect(mail.body).toContain(mail.link);
-    expect((await sandbox.get(new URL(mail.link).pathname + new URL(mail.link).search)).status).toBe(200);
-    expect((await sandbox.get('/api/account/profile', token)).json.is_email_verified).toBe(true);
+    const link = new URL(mail.link!);
+    expect((await sandbox.get(link.pathname + link.search)).status).toBe(200);
+    expect((await sandbox.get<Profile>('/api/account/profile', token)).json.is_email_verified).toBe(true);
   });
 
   test.each([
@@ -46,7 +58,7 @@ describe('registration', () => {
     ['a short password', { password: 'ab1' }, 'password'],
     ['a number for a name', { first_name: 42 }, 'first_name'],
   ])('refuses %s with a message for that field', async (_case, change, field) => {
-    const answer = await sandbox.post('/api/account/register/', undefined, {
+    const answer = await sandbox.post<FieldErrors>('/api/account/register/', undefined, {
       ...registration,
       email: 'x@example.com',
       ...change,
@@ -57,7 +69,7 @@ describe('registration', () => {
   });
 
   test('lists every refused field at once', async () => {
-    const answer = await sandbox.post('/api/account/register/', undefined, {});
+    const answer = await sandbox.post<FieldErrors>('/api/account/register/', undefined, {});
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.json).sort()).toEqual([
       'email',
@@ -71,7 +83,7 @@ describe('registration', () => {
 
 describe('login and token refresh', () => {
   test('answers an access and a refresh token', async () => {
-    const answer = await sandbox.post('/api/account/login/', undefined, DEMO);
+    const answer = await sandbox.post<Session>('/api/account/login/', undefined, DEMO);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.json).sort()).toEqual(['access', 'refresh']);
     expect(answer.json.access).not.toBe(answer.json.refresh);
@@ -81,14 +93,14 @@ describe('login and token refresh', () => {
     ['a wrong password', { email: DEMO.email, password: 'Demo1234?' }],
     ['an unknown e-mail', { email: 'nobody@kelumo.test', password: DEMO.password }],
   ])('refuses %s with 401 and a "detail"', async (_case, credentials) => {
-    const answer = await sandbox.post('/api/account/login/', undefined, credentials);
+    const answer = await sandbox.post<Detail>('/api/account/login/', undefined, credentials);
     expect(answer.status).toBe(401);
     expect(answer.json.detail).toEqual(expect.any(String));
   });
 
   test('a refresh token buys a working access token, and is itself no access token', async () => {
-    const { refresh } = (await sandbox.post('/api/account/login/', undefined, DEMO)).json;
-    const answer = await sandbox.post('/api/account/token/refresh/', undefined, { refresh });
+    const { refresh } = (await sandbox.post<Session>('/api/account/login/', undefined, DEMO)).json;
+    const answer = await sandbox.post<RenewedSession>('/api/account/token/refresh/', undefined, { refresh });
     expect(answer.status).toBe(200);
     expect((await sandbox.get('/api/wallet', answer.json.access)).status).toBe(200);
     expect((await sandbox.get('/api/wallet', refresh)).status).toBe(401);
@@ -113,7 +125,7 @@ describe('password reset', () => {
       (await sandbox.post('/api/account/password-reset/', undefined, { email: 'reset@example.com' })).status,
     ).toBe(200);
     const { link } = await latestMailTo('reset@example.com');
-    const { pathname, searchParams } = new URL(link);
+    const { pathname, searchParams } = new URL(link!);
     expect((await sandbox.get(pathname + '?token=' + searchParams.get('token'))).text).toContain('<form');
 
     const form = new URLSearchParams({ token: searchParams.get('token')!, password: 'Brand9new' }).toString();
@@ -160,7 +172,7 @@ describe('password reset', () => {
 describe('resend verification', () => {
   test('sends a fresh link to an unverified member only', async () => {
     await sandbox.post('/api/account/register/', undefined, { ...registration, email: 'resend@example.com' });
-    const before = (await sandbox.get('/sandbox/outbox')).json.length;
+    const before = (await sandbox.get<SentMail[]>('/sandbox/outbox')).json.length;
     expect(
       (await sandbox.post('/api/account/resend-verification/', undefined, { email: 'resend@example.com' }))
         .status,
@@ -168,7 +180,7 @@ describe('resend verification', () => {
     expect(
       (await sandbox.post('/api/account/resend-verification/', undefined, { email: DEMO.email })).status,
     ).toBe(200);
-    expect((await sandbox.get('/sandbox/outbox')).json.length).toBe(before + 1);
+    expect((await sandbox.get<SentMail[]>('/sandbox/outbox')).json.length).toBe(before + 1);
   });
 });
 
@@ -192,38 +204,39 @@ describe('profile and preferences', () => {
     });
   });
 
-  test.each([
+  test.each<[string, ProfileFlag]>([
     ['/api/account/accept-usage-terms', 'accepted_usage_terms'],
     ['/api/account/accept-investment-terms', 'accepted_investment_terms'],
   ])('%s, sent without a body, records the acceptance', async (path, flag) => {
     const token = await sandbox.newMember(`terms-${flag}@example.com`);
-    const answer = await sandbox.post(path, token);
+    const answer = await sandbox.post<Details>(path, token);
     expect(answer.status).toBe(200);
     expect(answer.json.details).toEqual(expect.any(String));
-    expect((await sandbox.get('/api/account/profile', token)).json[flag]).toBe(true);
+    expect((await sandbox.get<Profile>('/api/account/profile', token)).json[flag]).toBe(true);
   });
 
-  test.each([
+  test.each<[string, ProfileFlag]>([
     ['/api/account/update-transaction-notification-preferences/', 'transactional_notifications_enabled'],
     ['/api/account/update-promotional-notification-preferences/', 'promotional_notifications_enabled'],
   ])('%s switches its preference both ways and refuses a non-boolean', async (path, flag) => {
     const token = await sandbox.newMember(`prefs-${flag}@example.com`);
     for (const enable of [true, false]) {
       expect((await sandbox.post(path, token, { enable })).status).toBe(200);
-      expect((await sandbox.get('/api/account/profile', token)).json[flag]).toBe(enable);
+      expect((await sandbox.get<Profile>('/api/account/profile', token)).json[flag]).toBe(enable);
     }
     expect((await sandbox.post(path, token, { enable: 'yes' })).status).toBe(400);
   });
 
   test('notifications come newest first with title, body and an ISO date', async () => {
-    const list = (await sandbox.get('/api/account/notifications', await sandbox.login())).json;
+    const list = (await sandbox.get<Notification[]>('/api/account/notifications', await sandbox.login()))
+      .json;
     expect(list[0]).toEqual({
       id: expect.any(Number),
       title: expect.any(String),
       body: expect.any(String),
       date: expect.stringMatching(/Z$/),
     });
-    const dates = list.map((n: { date: string }) => n.date);
+    const dates = list.map((n) => n.date);
     expect(dates).toEqual([...dates].sort().reverse());
   });
 });
@@ -233,7 +246,10 @@ describe('change password', () => {
     const token = await sandbox.newMember('change@example.com');
     const path = '/api/account/profile/change-password';
 
-    const wrong = await sandbox.post(path, token, { current_password: 'nope', new_password: 'Another1x' });
+    const wrong = await sandbox.post<FieldErrors>(path, token, {
+      current_password: 'nope',
+      new_password: 'Another1x',
+    });
     expect(wrong.status).toBe(400);
     expect(wrong.json.current_password).toEqual([expect.any(String)]);
     expect(
@@ -250,7 +266,7 @@ describe('change password', () => {
 
 describe('account deletion', () => {
   const remove = (token: string, json: unknown) =>
-    sandbox.call('DELETE', '/api/account/delete-account/', { token, json });
+    sandbox.call<Detail>('DELETE', '/api/account/delete-account/', { token, json });
 
   test('a wrong password keeps the account', async () => {
     const token = await sandbox.newMember('keep@example.com');
@@ -262,7 +278,7 @@ describe('account deletion', () => {
   test('the right password deletes the member and ends every token', async () => {
     const token = await sandbox.newMember('leave@example.com');
     const { refresh } = (
-      await sandbox.post('/api/account/login/', undefined, {
+      await sandbox.post<Session>('/api/account/login/', undefined, {
         email: 'leave@example.com',
         password: 'Passw0rd!',
       })

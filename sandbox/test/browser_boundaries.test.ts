@@ -3,19 +3,12 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { buildSandbox } from '../src/app';
 import { settingsFromEnv } from '../src/config';
 import { DEMO, Sandbox } from './harness';
+import type { Checkout, SentMail } from './answers';
 
 interface RawAnswer {
   status: number;
   headers: IncomingHttpHeaders;
   text: string;
-}
-
-interface Checkout {
-  data: { authorization_url: string };
-}
-
-interface SentMail {
-  link: string | null;
 }
 
 /** A request with headers fetch will not send as given (Host), straight over HTTP. */
@@ -182,9 +175,9 @@ describe('answers marked as a real backend marks them', () => {
 
   test('every HTML page sends its policy: own scripts only, framed only by the app, no Referer', async () => {
     const token = await sandbox.login();
-    const deposit: Checkout = (await sandbox.post('/api/wallet/deposit/', token, { amount: 5000.0 })).json;
+    const deposit = (await sandbox.post<Checkout>('/api/wallet/deposit/', token, { amount: 5000.0 })).json;
     await sandbox.post('/api/account/password-reset/', undefined, { email: DEMO.email });
-    const [mail]: SentMail[] = (await sandbox.get(`/sandbox/outbox?to=${DEMO.email}`)).json;
+    const [mail] = (await sandbox.get<SentMail[]>(`/sandbox/outbox?to=${DEMO.email}`)).json;
     const pages = [
       new URL(deposit.data.authorization_url).pathname,
       new URL(mail.link ?? '').pathname + new URL(mail.link ?? '').search,

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { kobo, Sandbox } from './harness';
+import type { Card, CardLink, FieldErrors, Wallet } from './answers';
 
 const CARD = { cardNumber: '4084084084084081', cvv: '917', expiryMonth: '09', expiryYear: '30', pin: '2468' };
 
 async function linkAndPay(sandbox: Sandbox, token: string, card = CARD) {
-  const answer = await sandbox.post('/api/account/link-new-card/', token, card);
+  const answer = await sandbox.post<CardLink>('/api/account/link-new-card/', token, card);
   expect(answer.status).toBe(201);
   const page = new URL(answer.json.redirect_url).pathname;
   return { answer, page, paid: await sandbox.call('POST', page, { json: { action: 'pay' } }) };
@@ -23,7 +24,7 @@ describe('linking a card', () => {
   afterAll(() => sandbox.close());
 
   test('the card joins the list once its ₦50 verification is paid, and the ₦50 the wallet', async () => {
-    const answer = await sandbox.post('/api/account/link-new-card/', token, CARD);
+    const answer = await sandbox.post<CardLink>('/api/account/link-new-card/', token, CARD);
     expect(answer.json).toMatchObject({ redirect_url: expect.any(String), message: expect.any(String) });
     const page = await sandbox.get(new URL(answer.json.redirect_url).pathname);
     expect(page.text).toContain('₦50.00');
@@ -42,17 +43,17 @@ describe('linking a card', () => {
         added_at: '2026-05-10T10:00:00Z',
       },
     ]);
-    expect(kobo((await sandbox.get('/api/wallet', token)).json.balance)).toBe(5000);
+    expect(kobo((await sandbox.get<Wallet>('/api/wallet', token)).json.balance)).toBe(5000);
   });
 
   test('a declined verification links nothing', async () => {
-    const before = (await sandbox.get('/api/account/list-linked-cards/', token)).json.length;
-    const answer = await sandbox.post('/api/account/link-new-card/', token, {
+    const before = (await sandbox.get<Card[]>('/api/account/list-linked-cards/', token)).json.length;
+    const answer = await sandbox.post<CardLink>('/api/account/link-new-card/', token, {
       ...CARD,
       cardNumber: '5399830000008381',
     });
     await sandbox.call('POST', new URL(answer.json.redirect_url).pathname, { json: { action: 'decline' } });
-    expect((await sandbox.get('/api/account/list-linked-cards/', token)).json.length).toBe(before);
+    expect((await sandbox.get<Card[]>('/api/account/list-linked-cards/', token)).json.length).toBe(before);
   });
 
   test.each([
@@ -64,14 +65,17 @@ describe('linking a card', () => {
     ['a missing PIN', { pin: undefined }, 'pin'],
     ['a number instead of a text', { cvv: 917 }, 'cvv'],
   ])('refuses %s, naming the field and not echoing the value', async (_case, change, field) => {
-    const answer = await sandbox.post('/api/account/link-new-card/', token, { ...CARD, ...change });
+    const answer = await sandbox.post<FieldErrors>('/api/account/link-new-card/', token, {
+      ...CARD,
+      ...change,
+    });
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.json)).toEqual([field]);
     expect(answer.text).not.toMatch(/4084|917|2468/);
   });
 
   test('unlinking removes the card; a second unlink finds nothing', async () => {
-    const [card] = (await sandbox.get('/api/account/list-linked-cards/', token)).json;
+    const [card] = (await sandbox.get<Card[]>('/api/account/list-linked-cards/', token)).json;
     const unlink = () =>
       sandbox.call('DELETE', '/api/account/delete-linked-card/', { token, json: { card_id: card.id } });
     expect((await unlink()).status).toBe(200);

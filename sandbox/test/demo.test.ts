@@ -2,13 +2,22 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv } from '../src/config';
-import { DEMO, expectBooksBalance, SECOND, Sandbox, type Json } from './harness';
+import { DEMO, expectBooksBalance, SECOND, Sandbox } from './harness';
+import type {
+  Card,
+  InvestmentTransaction,
+  Notification,
+  Profile,
+  SavingsPlan,
+  Wallet,
+  WalletTransaction,
+} from './answers';
 
 describe('the seeded demo member', () => {
   const now = new Date('2026-12-19T18:07:00Z');
   let sandbox: Sandbox;
   let token: string;
-  const read = async (path: string): Promise<Json> => (await sandbox.get(path, token)).json;
+  const read = async <T>(path: string): Promise<T> => (await sandbox.get<T>(path, token)).json;
 
   beforeAll(async () => {
     sandbox = await Sandbox.start({ clock: () => now });
@@ -17,7 +26,7 @@ describe('the seeded demo member', () => {
   afterAll(() => sandbox.close());
 
   test('is Amina, e-mail verified, with neither terms accepted and no KYC record', async () => {
-    expect(await read('/api/account/profile')).toMatchObject({
+    expect(await read<Profile>('/api/account/profile')).toMatchObject({
       first_name: 'Amina',
       is_email_verified: true,
       accepted_usage_terms: false,
@@ -29,37 +38,40 @@ describe('the seeded demo member', () => {
   });
 
   test('has months of mixed wallet history, some late in the UTC day, some without description or status', async () => {
-    const list = await read('/api/wallet/transactions');
+    const list = await read<WalletTransaction[]>('/api/wallet/transactions');
     expect(list.length).toBeGreaterThanOrEqual(25);
-    expect(new Set(list.map((t: Json) => t.transaction_type))).toEqual(
+    expect(new Set(list.map((t) => t.transaction_type))).toEqual(
       new Set(['deposit', 'withdrawal', 'credit', 'fund']),
     );
-    const times = list.map((t: Json) => new Date(t.timestamp).getTime());
+    const times = list.map((t) => new Date(t.timestamp).getTime());
     expect(Math.max(...times) - Math.min(...times)).toBeGreaterThan(90 * 24 * 3600_000);
     expect(Math.max(...times)).toBeLessThan(now.getTime());
-    expect(list.some((t: Json) => new Date(t.timestamp).getUTCHours() >= 23)).toBe(true);
-    expect(list.some((t: Json) => t.description === null)).toBe(true);
-    expect(list.some((t: Json) => t.status === null)).toBe(true);
-    expect(Number((await read('/api/wallet')).balance)).toBeGreaterThan(0);
+    expect(list.some((t) => new Date(t.timestamp).getUTCHours() >= 23)).toBe(true);
+    expect(list.some((t) => t.description === null)).toBe(true);
+    expect(list.some((t) => t.status === null)).toBe(true);
+    expect(Number((await read<Wallet>('/api/wallet')).balance)).toBeGreaterThan(0);
   });
 
   test('has an active, a completed and a closed plan, one for "other" with its own purpose', async () => {
-    const plans = await read('/api/savings');
+    const plans = await read<SavingsPlan[]>('/api/savings');
     expect(plans).toHaveLength(3);
-    const state = (plan: Json) => (plan.is_closed ? 'closed' : plan.is_completed ? 'completed' : 'active');
+    const state = (plan: SavingsPlan) =>
+      plan.is_closed ? 'closed' : plan.is_completed ? 'completed' : 'active';
     expect(plans.map(state).sort()).toEqual(['active', 'closed', 'completed']);
-    expect(plans.find((plan: Json) => plan.purpose === 'other')?.custom_purpose).not.toBe('');
+    expect(plans.find((plan) => plan.purpose === 'other')?.custom_purpose).not.toBe('');
   });
 
   test('has an investment with a dozen transactions, two cards and notifications from minutes to weeks old', async () => {
-    expect((await read('/api/investments/transactions')).length).toBeGreaterThanOrEqual(12);
-    expect(await read('/api/account/list-linked-cards/')).toHaveLength(2);
-    const ages = (await read('/api/account/notifications')).map(
-      (n: Json) => (now.getTime() - new Date(n.date).getTime()) / 60_000,
+    expect(
+      (await read<InvestmentTransaction[]>('/api/investments/transactions')).length,
+    ).toBeGreaterThanOrEqual(12);
+    expect(await read<Card[]>('/api/account/list-linked-cards/')).toHaveLength(2);
+    const ages = (await read<Notification[]>('/api/account/notifications')).map(
+      (n) => (now.getTime() - new Date(n.date).getTime()) / 60_000,
     );
-    expect(ages.some((minutes: number) => minutes < 10)).toBe(true);
-    expect(ages.some((minutes: number) => minutes > 60 && minutes < 18 * 60)).toBe(true);
-    expect(ages.some((minutes: number) => minutes > 2 * 24 * 60)).toBe(true);
+    expect(ages.some((minutes) => minutes < 10)).toBe(true);
+    expect(ages.some((minutes) => minutes > 60 && minutes < 18 * 60)).toBe(true);
+    expect(ages.some((minutes) => minutes > 2 * 24 * 60)).toBe(true);
   });
 
   test.each(['2026-12-19T00:00:30Z', '2026-12-19T00:02:00Z', '2026-12-19T00:04:00Z', '2026-12-19T18:07:00Z'])(
@@ -68,7 +80,8 @@ describe('the seeded demo member', () => {
       const started = new Date(startedAt);
       const other = await Sandbox.start({ clock: () => started });
       try {
-        const list: Json[] = (await other.get('/api/account/notifications', await other.login(DEMO))).json;
+        const list = (await other.get<Notification[]>('/api/account/notifications', await other.login(DEMO)))
+          .json;
         expect(list[0].title).toBe('Savings reminder');
         expect(started.getTime() - Date.parse(list[0].date)).toBe(4 * 60_000);
         const times = list.map((n) => Date.parse(n.date));
@@ -90,7 +103,7 @@ describe('seeding and settings', () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelumo-sandbox-'));
     const dbPath = join(dir, 'nested', 'kelumo.sqlite');
     const count = async (sandbox: Sandbox) =>
-      (await sandbox.get('/api/wallet/transactions', await sandbox.login())).json.length;
+      (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', await sandbox.login())).json.length;
 
     const first = await Sandbox.start({ dbPath });
     const token = await first.login();
@@ -100,9 +113,9 @@ describe('seeding and settings', () => {
 
     const second = await Sandbox.start({ dbPath });
     expect(await count(second)).toBe(seeded);
-    expect((await second.get('/api/account/profile', await second.login())).json.accepted_usage_terms).toBe(
-      true,
-    );
+    expect(
+      (await second.get<Profile>('/api/account/profile', await second.login())).json.accepted_usage_terms,
+    ).toBe(true);
     await second.close();
     rmSync(dir, { recursive: true, force: true });
   });

@@ -1,19 +1,6 @@
 import { connect, type Socket } from 'node:net';
 import { DEMO, Sandbox } from './harness';
-
-interface Wallet {
-  balance: string;
-}
-
-interface WalletTransaction {
-  id: number;
-  amount: string;
-  transaction_type: string;
-}
-
-interface FieldRefusal {
-  [field: string]: string[];
-}
+import type { FieldErrors, SavingsPlan, Wallet, WalletTransaction } from './answers';
 
 let sandbox: Sandbox;
 let token: string;
@@ -25,13 +12,14 @@ afterAll(() => sandbox.close());
 afterEach(() => sandbox.call('DELETE', '/sandbox/faults'));
 
 const WITHDRAW = '/api/wallet/withdraw/';
-const arm = (arming: Record<string, unknown>) => sandbox.post('/sandbox/faults', undefined, arming);
+const arm = <T = unknown>(arming: Record<string, unknown>) =>
+  sandbox.post<T>('/sandbox/faults', undefined, arming);
 const withdraw = (amount = 100.0) => sandbox.post(WITHDRAW, token, { amount });
 
 /** The wallet as the member sees it: balance and number of transactions. */
 async function wallet(): Promise<{ balance: string; transactions: number }> {
-  const balance: Wallet = (await sandbox.get('/api/wallet', token)).json;
-  const transactions: WalletTransaction[] = (await sandbox.get('/api/wallet/transactions', token)).json;
+  const balance = (await sandbox.get<Wallet>('/api/wallet', token)).json;
+  const transactions = (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', token)).json;
   return { balance: balance.balance, transactions: transactions.length };
 }
 
@@ -97,9 +85,9 @@ describe('arming', () => {
     [{ method: 'POST', path: WITHDRAW, fault: 'drop-after', count: 101 }, 'count'],
     [{ method: 'POST', path: WITHDRAW, fault: 'drop-after', times: 2 }, 'times'],
   ])('%j is refused for "%s" and arms nothing', async (arming, field) => {
-    const answer = await arm(arming);
+    const answer = await arm<FieldErrors>(arming);
     expect(answer.status).toBe(400);
-    const refusal: FieldRefusal = answer.json;
+    const refusal = answer.json;
     expect(Object.keys(refusal)).toEqual([field]);
     expect((await withdraw()).status).toBe(201);
   });
@@ -162,7 +150,7 @@ describe('error answers', () => {
   });
 
   test("a route's pattern arms every path it takes", async () => {
-    const plan = await sandbox.post('/api/savings/', token, {
+    const plan = await sandbox.post<SavingsPlan>('/api/savings/', token, {
       title: 'Faulted plan',
       purpose: 'emergency',
       target_amount: 5000.0,
@@ -194,10 +182,10 @@ describe('delays', () => {
   test('hold the answer back, then answer as the route does', async () => {
     await arm({ method: 'GET', path: '/api/wallet', fault: 'delay', delay_ms: 300 });
     const started = Date.now();
-    const answer = await sandbox.get('/api/wallet', token);
+    const answer = await sandbox.get<Wallet>('/api/wallet', token);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(answer.status).toBe(200);
-    expect((answer.json as Wallet).balance).toMatch(/^\d+\.\d{2}$/);
+    expect(answer.json.balance).toMatch(/^\d+\.\d{2}$/);
   });
 
   test('a caller that gives up waiting leaves the route unrun: nothing moves', async () => {
@@ -249,7 +237,7 @@ describe('dropped connections', () => {
     expect(response.status).toBe(201);
     await expect(response.text()).rejects.toThrow();
 
-    const transactions: WalletTransaction[] = (await sandbox.get('/api/wallet/transactions', token)).json;
+    const transactions = (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', token)).json;
     expect(transactions.filter((transaction) => transaction.amount === '250.50')).toHaveLength(1);
     expect(transactions.length).toBe(before.transactions + 1);
   });

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../src/app';
 import { settingsFromEnv } from '../src/config';
 import { MINUTE_MS } from '../src/time';
-import { DEMO, type Json, Sandbox } from './harness';
+import { DEMO, Sandbox } from './harness';
+import type { Checkout, Detail, NewMember, RenewedSession, SentMail, Session, Wallet } from './answers';
 
 let now = new Date('2026-12-18T10:00:00Z');
 let sandbox: Sandbox;
@@ -16,8 +17,8 @@ afterAll(() => sandbox.close());
 const later = (minutes: number) => {
   now = new Date(now.getTime() + minutes * MINUTE_MS);
 };
-const logIn = (email: string, password: string) =>
-  sandbox.post('/api/account/login/', undefined, { email, password });
+const logIn = <T = unknown>(email: string, password: string) =>
+  sandbox.post<T>('/api/account/login/', undefined, { email, password });
 
 describe('login throttling', () => {
   test('five wrong passwords for one e-mail hold off every attempt for 15 minutes', async () => {
@@ -33,7 +34,7 @@ describe('login throttling', () => {
     // other members are not held up
     expect((await logIn(DEMO.email, DEMO.password)).status).toBe(200);
     later(14);
-    expect((await logIn('guessed@example.com', 'Passw0rd!')).json.detail).toContain('1 minute.');
+    expect((await logIn<Detail>('guessed@example.com', 'Passw0rd!')).json.detail).toContain('1 minute.');
     later(1);
     expect((await logIn('guessed@example.com', 'Passw0rd!')).status).toBe(200);
   });
@@ -62,10 +63,10 @@ describe('changing the password', () => {
   test("ends the member's other sessions and keeps the one that changed it", async () => {
     await sandbox.newMember('moved@example.com');
     const credentials = { email: 'moved@example.com', password: 'Passw0rd!' };
-    const here = (await logIn(credentials.email, credentials.password)).json;
-    const elsewhere = (await logIn(credentials.email, credentials.password)).json;
+    const here = (await logIn<Session>(credentials.email, credentials.password)).json;
+    const elsewhere = (await logIn<Session>(credentials.email, credentials.password)).json;
     const refresh = (token: string) =>
-      sandbox.post('/api/account/token/refresh/', undefined, { refresh: token });
+      sandbox.post<RenewedSession>('/api/account/token/refresh/', undefined, { refresh: token });
     const boughtHere = (await refresh(here.refresh)).json.access;
 
     const changed = await sandbox.post('/api/account/profile/change-password', here.access, {
@@ -119,7 +120,7 @@ describe("the sandbox's helpers", () => {
   ])('%s %s answers nobody from another machine', async (method, path, body) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(403);
-    expect(((await answer.json()) as { detail: unknown }).detail).toEqual(expect.any(String));
+    expect(((await answer.json()) as Detail).detail).toEqual(expect.any(String));
   });
 
   (networkAddress ? test : test.skip)(
@@ -136,18 +137,18 @@ describe("the sandbox's helpers", () => {
 
   test('a form posted to a helper, as another web site could, changes nothing', async () => {
     const token = await sandbox.login();
-    const before = (await sandbox.get('/api/wallet', token)).json.balance;
+    const before = (await sandbox.get<Wallet>('/api/wallet', token)).json.balance;
     const answer = await sandbox.call('POST', '/sandbox/wallet/balance', {
       body: `email=${encodeURIComponent(DEMO.email)}&balance=1`,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
     expect(answer.status).toBe(415);
-    expect((await sandbox.get('/api/wallet', token)).json.balance).toBe(before);
+    expect((await sandbox.get<Wallet>('/api/wallet', token)).json.balance).toBe(before);
   });
 });
 
 /** A request with a Host header of the caller's choosing, which fetch does not send. */
-function withHost(path: string, host: string, body: unknown, token?: string): Promise<Json> {
+function withHost<T>(path: string, host: string, body: unknown, token?: string): Promise<T> {
   return new Promise((resolve, reject) => {
     const url = new URL(path, sandbox.base);
     const sent = request(
@@ -164,7 +165,7 @@ function withHost(path: string, host: string, body: unknown, token?: string): Pr
       (answer) => {
         let text = '';
         answer.on('data', (chunk) => (text += chunk));
-        answer.on('end', () => resolve(JSON.parse(text)));
+        answer.on('end', () => resolve(JSON.parse(text) as T));
       },
     );
     sent.on('error', reject);
@@ -174,13 +175,13 @@ function withHost(path: string, host: string, body: unknown, token?: string): Pr
 
 describe('links in e-mails and payment pages', () => {
   const lastLink = async (to: string) =>
-    (await sandbox.get(`/sandbox/outbox?to=${to}`)).json[0].link as string;
+    (await sandbox.get<SentMail[]>(`/sandbox/outbox?to=${to}`)).json[0].link;
 
   test("point at the sandbox's own address, whatever Host the request named", async () => {
     const own = `http://localhost:${new URL(sandbox.base).port}`;
-    await withHost('/api/account/password-reset/', 'evil.example', { email: DEMO.email });
+    await withHost<Detail>('/api/account/password-reset/', 'evil.example', { email: DEMO.email });
     expect(await lastLink(DEMO.email)).toMatch(new RegExp(`^${own}/sandbox/reset-password\\?token=`));
-    const deposit = await withHost(
+    const deposit = await withHost<Checkout>(
       '/api/wallet/deposit/',
       'evil.example',
       { amount: 5000.0 },
@@ -193,7 +194,7 @@ describe('links in e-mails and payment pages', () => {
     const public_ = await Sandbox.start({ publicUrl: 'https://sandbox.kelumo.test' });
     try {
       await public_.post('/api/account/password-reset/', undefined, { email: DEMO.email });
-      const [mail] = (await public_.get(`/sandbox/outbox?to=${DEMO.email}`)).json;
+      const [mail] = (await public_.get<SentMail[]>(`/sandbox/outbox?to=${DEMO.email}`)).json;
       expect(mail.link).toMatch(/^https:\/\/sandbox\.kelumo\.test\/sandbox\/reset-password\?token=/);
     } finally {
       await public_.close();
@@ -206,14 +207,14 @@ test.each([
   '/sandbox/verify-email?token=a&token=b',
   '/sandbox/push/stream?token=a&token=b',
 ])('a repeated query parameter is refused: %s', async (path) => {
-  const answer = await sandbox.get(path);
+  const answer = await sandbox.get<Detail>(path);
   expect(answer.status).toBe(400);
   expect(answer.json.detail).toMatch(/is given more than once/);
 });
 
 test('a member id is never given again after its account is deleted', async () => {
   const register = (email: string) =>
-    sandbox.post('/api/account/register/', undefined, {
+    sandbox.post<NewMember>('/api/account/register/', undefined, {
       first_name: 'Ngozi',
       last_name: 'Okafor',
       phone_number: '08012345678',

@@ -1,18 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../src/app';
 import type { SandboxOptions } from '../src/config';
+import type {
+  Investment,
+  InvestmentTransaction,
+  SavingsPlan,
+  SavingsTransaction,
+  Session,
+  Wallet,
+  WalletTransaction,
+} from './answers';
 
 export const DEMO = { email: 'demo@kelumo.test', password: 'Demo1234!' };
 export const SECOND = { email: 'tunde@kelumo.test', password: 'Demo1234!' };
 
-// Decoded JSON answers; the assertions check their shape.
-export type Json = any;
-
-export interface Answer {
+/**
+ * An answer whose body the test expects to be a `T` (one of the shapes in `answers.ts`); left
+ * unnamed it is `unknown`, fit only for whole-value assertions. An empty or non-JSON body reads
+ * as `undefined`.
+ */
+export interface Answer<T = unknown> {
   status: number;
   headers: Headers;
   text: string;
-  json: Json;
+  json: T;
 }
 
 export interface RequestOptions {
@@ -41,31 +52,25 @@ export class Sandbox {
   }
 
   /** Like the app: "Content-Type: application/json" on every request, bodies as JSON text. */
-  async call(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
+  async call<T = unknown>(method: string, path: string, options: RequestOptions = {}): Promise<Answer<T>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     const body = options.json === undefined ? options.body : JSON.stringify(options.json);
     const response = await fetch(this.base + path, { method, headers, body });
     const text = await response.text();
-    let json: Json;
-    try {
-      json = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    return { status: response.status, headers: response.headers, text, json };
+    return { status: response.status, headers: response.headers, text, json: decoded(text) as T };
   }
 
-  get(path: string, token?: string) {
-    return this.call('GET', path, { token });
+  get<T = unknown>(path: string, token?: string) {
+    return this.call<T>('GET', path, { token });
   }
 
-  post(path: string, token?: string, json?: unknown) {
-    return this.call('POST', path, { token, json });
+  post<T = unknown>(path: string, token?: string, json?: unknown) {
+    return this.call<T>('POST', path, { token, json });
   }
 
   async login(member: { email: string; password: string } = DEMO): Promise<string> {
-    const answer = await this.post('/api/account/login/', undefined, member);
+    const answer = await this.post<Session>('/api/account/login/', undefined, member);
     if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.text}`);
     return answer.json.access;
   }
@@ -90,6 +95,15 @@ export class Sandbox {
   }
 }
 
+function decoded(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** "2500.00" → 250000; fails loudly on anything that is not a two-decimal text. */
 export function kobo(amount: unknown): number {
   if (typeof amount !== 'string' || !/^-?\d+\.\d{2}$/.test(amount))
@@ -97,8 +111,9 @@ export function kobo(amount: unknown): number {
   return Number(amount.replace('.', ''));
 }
 
-const signed = (t: Json) => (t.transaction_type === 'withdrawal' ? -kobo(t.amount) : kobo(t.amount));
-const signedWallet = (t: Json) => (t.status === 'failed' ? 0 : signed(t));
+type Move = Pick<WalletTransaction, 'transaction_type' | 'amount'>;
+const signed = (t: Move) => (t.transaction_type === 'withdrawal' ? -kobo(t.amount) : kobo(t.amount));
+const signedWallet = (t: WalletTransaction) => (t.status === 'failed' ? 0 : signed(t));
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 /**
@@ -106,20 +121,19 @@ const sum = (values: number[]) => values.reduce((total, value) => total + value,
  * read over the API. Equal pairs mean the books add up.
  */
 export async function books(sandbox: Sandbox, token: string) {
-  const [wallet, walletTransactions, plans, investment, investmentTransactions] = await Promise.all(
-    [
-      '/api/wallet',
-      '/api/wallet/transactions',
-      '/api/savings',
-      '/api/investments',
-      '/api/investments/transactions',
-    ].map(async (path) => (await sandbox.get(path, token)).json),
-  );
+  const read = async <T>(path: string) => (await sandbox.get<T>(path, token)).json;
+  const [wallet, walletTransactions, plans, investment, investmentTransactions] = await Promise.all([
+    read<Wallet>('/api/wallet'),
+    read<WalletTransaction[]>('/api/wallet/transactions'),
+    read<SavingsPlan[]>('/api/savings'),
+    read<Investment>('/api/investments'),
+    read<InvestmentTransaction[]>('/api/investments/transactions'),
+  ]);
   const planBooks = await Promise.all(
-    plans.map(async (plan: Json) => ({
+    plans.map(async (plan) => ({
       id: plan.id,
       balance: kobo(plan.current_amount),
-      sum: sum((await sandbox.get(`/api/savings/${plan.id}/history`, token)).json.map(signed)),
+      sum: sum((await read<SavingsTransaction[]>(`/api/savings/${plan.id}/history`)).map(signed)),
     })),
   );
   return {

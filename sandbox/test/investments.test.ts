@@ -1,4 +1,5 @@
 import { kobo, Sandbox } from './harness';
+import type { Investment, InvestmentMove, InvestmentTransaction, Wallet } from './answers';
 
 let sandbox: Sandbox;
 let token: string;
@@ -10,8 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const investment = async () => (await sandbox.get('/api/investments', token)).json;
-const walletBalance = async () => kobo((await sandbox.get('/api/wallet', token)).json.balance);
+const investment = async () => (await sandbox.get<Investment>('/api/investments', token)).json;
+const walletBalance = async () => kobo((await sandbox.get<Wallet>('/api/wallet', token)).json.balance);
 
 test('a new member has an empty investment account with the keys the app reads', async () => {
   expect(await investment()).toEqual({
@@ -42,12 +43,16 @@ describe('with the terms accepted', () => {
 
   test('investing moves money from the wallet into the investment', async () => {
     await sandbox.setBalance(EMAIL, 15_000);
-    const answer = await sandbox.post('/api/investments/deposit/', token, { amount: 10000.0 });
+    const answer = await sandbox.post<InvestmentMove>('/api/investments/deposit/', token, {
+      amount: 10000.0,
+    });
     expect(answer.status).toBe(201);
     expect(answer.json.details).toContain('₦10,000.00');
     expect(await walletBalance()).toBe(500_000);
     expect((await investment()).balance).toBe('10000.00');
-    expect((await sandbox.get('/api/investments/transactions', token)).json[0]).toEqual({
+    expect(
+      (await sandbox.get<InvestmentTransaction[]>('/api/investments/transactions', token)).json[0],
+    ).toEqual({
       id: expect.any(Number),
       investment_account: (await investment()).id,
       config: null,
@@ -59,7 +64,9 @@ describe('with the terms accepted', () => {
 
   test('a withdrawal pays back to the wallet, up to what is invested', async () => {
     await sandbox.setBalance(EMAIL, 0);
-    const answer = await sandbox.post('/api/investments/withdraw/', token, { amount: 4000.0 });
+    const answer = await sandbox.post<InvestmentMove>('/api/investments/withdraw/', token, {
+      amount: 4000.0,
+    });
     expect(answer.status).toBe(200);
     expect(answer.json.details).toEqual(expect.any(String));
     expect(await walletBalance()).toBe(400_000);

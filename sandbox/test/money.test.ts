@@ -1,5 +1,6 @@
 import { formatKobo, formatNaira, koboFromNaira } from '../src/money/kobo';
 import { books, expectBooksBalance, kobo, Sandbox, type Answer } from './harness';
+import type { Card, CardLink, Checkout, SavingsPlan, Wallet } from './answers';
 
 describe('naira amounts', () => {
   test.each([
@@ -53,12 +54,13 @@ describe('money moves', () => {
   afterAll(() => sandbox.close());
 
   const checkout = async (path: string, json: object, action: 'pay' | 'decline') => {
-    const started = await sandbox.post(path, token, json);
+    // a deposit answers a checkout, a card link its verification page
+    const started = await sandbox.post<Partial<Checkout & CardLink>>(path, token, json);
     const url = started.json.data?.authorization_url ?? started.json.redirect_url;
-    return sandbox.call('POST', new URL(url).pathname, { json: { action } });
+    return sandbox.call('POST', new URL(url!).pathname, { json: { action } });
   };
   const newPlan = async (name: string, target: string) => {
-    const answer = await sandbox.post('/api/savings/', token, {
+    const answer = await sandbox.post<SavingsPlan>('/api/savings/', token, {
       title: name,
       purpose: 'business',
       target_amount: target,
@@ -90,7 +92,7 @@ describe('money moves', () => {
     [
       'linked card deposit',
       async () => {
-        const [linked] = (await sandbox.get('/api/account/list-linked-cards/', token)).json;
+        const [linked] = (await sandbox.get<Card[]>('/api/account/list-linked-cards/', token)).json;
         return sandbox.post('/api/wallet/deposit-with-tokenized-card/', token, {
           amount: 2500.75,
           card_id: linked.id,
@@ -184,7 +186,7 @@ describe('money moves', () => {
       Array.from({ length: 8 }, () => sandbox.post('/api/wallet/withdraw/', token, { amount: 300.0 })),
     );
     expect(answers.filter((answer) => answer.status === 201)).toHaveLength(3);
-    expect(kobo((await sandbox.get('/api/wallet', token)).json.balance)).toBe(10_000);
+    expect(kobo((await sandbox.get<Wallet>('/api/wallet', token)).json.balance)).toBe(10_000);
     await expectBooksBalance(sandbox, token);
   });
 });

@@ -1,4 +1,12 @@
 import { DEMO, SECOND, Sandbox } from './harness';
+import type {
+  FieldErrors,
+  Notification,
+  PushDelivery,
+  PushDevice,
+  SentMail,
+  WalletTransaction,
+} from './answers';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -36,7 +44,7 @@ async function openStream(deviceToken: string) {
 
 describe('push channel for the web build', () => {
   test("a device registered under the member's session receives pushes sent to the member", async () => {
-    const { token: deviceToken } = (await sandbox.post('/sandbox/push/register-device')).json;
+    const { token: deviceToken } = (await sandbox.post<PushDevice>('/sandbox/push/register-device')).json;
     await sandbox.post('/api/account/update-fcm-token/', await sandbox.login(), { fcm_token: deviceToken });
     const stream = await openStream(deviceToken);
     expect(stream.response.headers.get('content-type')).toBe('text/event-stream');
@@ -53,7 +61,7 @@ describe('push channel for the web build', () => {
     await sandbox.post('/sandbox/push', undefined, { fcm_token: deviceToken });
     expect(await stream.nextMessage()).toEqual({});
 
-    const other = await sandbox.post('/sandbox/push', undefined, {
+    const other = await sandbox.post<PushDelivery>('/sandbox/push', undefined, {
       title: 'Not for Amina',
       email: SECOND.email,
     });
@@ -62,7 +70,7 @@ describe('push channel for the web build', () => {
   });
 
   test('an idle stream is kept alive with comments', async () => {
-    const { token: deviceToken } = (await sandbox.post('/sandbox/push/register-device')).json;
+    const { token: deviceToken } = (await sandbox.post<PushDevice>('/sandbox/push/register-device')).json;
     const stream = await openStream(deviceToken);
     await stream.nextBlock();
     expect(await stream.nextBlock()).toBe(': ping');
@@ -79,7 +87,7 @@ describe('push channel for the web build', () => {
 
   test('closing the sandbox ends open streams instead of waiting for them', async () => {
     const own = await Sandbox.start();
-    const { token: deviceToken } = (await own.post('/sandbox/push/register-device')).json;
+    const { token: deviceToken } = (await own.post<PushDevice>('/sandbox/push/register-device')).json;
     const reader = (await fetch(`${own.base}/sandbox/push/stream?token=${deviceToken}`)).body!.getReader();
     await reader.read();
     await own.close();
@@ -94,12 +102,12 @@ describe('push channel for the web build', () => {
 describe('outbox', () => {
   test('lists e-mails as JSON for tests and as a page for people', async () => {
     await sandbox.post('/api/account/password-reset/', undefined, { email: DEMO.email });
-    const [mail] = (await sandbox.get(`/sandbox/outbox?to=${DEMO.email}`)).json;
+    const [mail] = (await sandbox.get<SentMail[]>(`/sandbox/outbox?to=${DEMO.email}`)).json;
     expect(mail).toEqual({
       id: expect.any(Number),
       to: DEMO.email,
       subject: expect.any(String),
-      body: expect.stringContaining(mail.link),
+      body: expect.stringContaining(mail.link!),
       link: expect.stringMatching(/^http:\/\/localhost:\d+\/sandbox\/reset-password\?token=/),
       sent_at: expect.stringMatching(/Z$/),
     });
@@ -162,21 +170,26 @@ describe('arranging state', () => {
       });
       expect(answer.status).toBe(201);
     }
-    const list = (await sandbox.get('/api/account/notifications', token)).json;
-    expect(list.map((n: { title: string; date: string }) => [n.title, n.date])).toEqual([
+    const list = (await sandbox.get<Notification[]>('/api/account/notifications', token)).json;
+    expect(list.map((n) => [n.title, n.date])).toEqual([
       ['Newest', '2026-03-10T12:00:00Z'],
       ['Middle', '2026-03-10T08:00:00Z'],
       ['Older', '2026-03-08T21:46:00Z'],
     ]);
-    const others = (await sandbox.get('/api/account/notifications', await sandbox.login(SECOND))).json;
-    expect(others.map((n: { title: string }) => n.title)).not.toContain('Newest');
+    const others = (
+      await sandbox.get<Notification[]>('/api/account/notifications', await sandbox.login(SECOND))
+    ).json;
+    expect(others.map((n) => n.title)).not.toContain('Newest');
   });
 
   test.each([{ date: 'yesterday' }, { date: '' }, { title: '' }, { body: 42 }])(
     'a notification with %p is refused',
     async (wrong) => {
       const fields = { email: DEMO.email, title: 'Hi', body: 'There', date: '2026-03-10T12:00:00Z' };
-      const answer = await sandbox.post('/sandbox/notifications', undefined, { ...fields, ...wrong });
+      const answer = await sandbox.post<FieldErrors>('/sandbox/notifications', undefined, {
+        ...fields,
+        ...wrong,
+      });
       expect(answer.status).toBe(400);
       expect(Object.keys(answer.json)).toEqual(Object.keys(wrong));
     },
@@ -190,15 +203,15 @@ describe('arranging state', () => {
 
   test('a bulk history of 5,000 transactions is served in one list', async () => {
     const token = await sandbox.login(SECOND);
-    const before = (await sandbox.get('/api/wallet/transactions', token)).json.length;
+    const before = (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', token)).json.length;
     const answer = await sandbox.post('/sandbox/wallet/transactions', undefined, {
       email: SECOND.email,
       count: 5000,
     });
     expect(answer.status).toBe(201);
-    const list = (await sandbox.get('/api/wallet/transactions', token)).json;
+    const list = (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', token)).json;
     expect(list).toHaveLength(before + 5000);
-    expect(new Set(list.map((t: { transaction_type: string }) => t.transaction_type))).toEqual(
+    expect(new Set(list.map((t) => t.transaction_type))).toEqual(
       new Set(['deposit', 'fund', 'credit', 'withdrawal']),
     );
   });

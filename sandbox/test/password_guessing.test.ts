@@ -1,14 +1,6 @@
 import { MINUTE_MS } from '../src/time';
 import { Sandbox, type Answer } from './harness';
-
-interface Session {
-  access: string;
-  refresh: string;
-}
-
-interface Detail {
-  detail: string;
-}
+import type { Detail, Session } from './answers';
 
 let now = new Date('2026-12-18T10:00:00Z');
 let sandbox: Sandbox;
@@ -18,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 const PASSWORD = 'Passw0rd!';
-const logIn = (email: string, password: string) =>
-  sandbox.post('/api/account/login/', undefined, { email, password });
+const logIn = <T = unknown>(email: string, password: string) =>
+  sandbox.post<T>('/api/account/login/', undefined, { email, password });
 const statuses = (answers: Answer[]) => answers.map((answer) => answer.status);
 const count = (answers: Answer[], status: number) => statuses(answers).filter((s) => s === status).length;
 
@@ -37,12 +29,14 @@ describe('a burst of parallel logins', () => {
   test('100 parallel wrong passwords get 5 answers of 401, the rest 429 with Retry-After', async () => {
     const email = 'flooded@example.com';
     await sandbox.newMember(email);
-    const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => logIn(email, `guess-${i}`)));
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => logIn<Detail>(email, `guess-${i}`)),
+    );
     expect(count(answers, 401)).toBe(5);
     expect(count(answers, 429)).toBe(95);
     const held = answers.find((answer) => answer.status === 429)!;
     expect(held.headers.get('retry-after')).toBe('900');
-    expect((held.json as Detail).detail).toBe('Too many failed login attempts. Try again in 15 minutes.');
+    expect(held.json.detail).toBe('Too many failed login attempts. Try again in 15 minutes.');
   });
 
   test('parallel right passwords get in, and a success forgets the failures before it', async () => {
@@ -102,7 +96,7 @@ describe('the current password asked again', () => {
     now = new Date(now.getTime() + 15 * MINUTE_MS);
     const changed = await changePassword(token, PASSWORD);
     expect(changed.status).toBe(200);
-    const session: Session = (await logIn(email, 'Another1x')).json;
+    const session = (await logIn<Session>(email, 'Another1x')).json;
     expect(session.access).toEqual(expect.any(String));
   });
 });

@@ -1,4 +1,5 @@
-import { DEMO, Sandbox, type Json } from './harness';
+import { DEMO, Sandbox } from './harness';
+import type { Bank, BankDetails, Detail, FieldErrors, KycRecord, VerifiedBankAccount } from './answers';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -16,7 +17,7 @@ describe('bank information', () => {
   };
 
   test('the bank list holds names and codes', async () => {
-    const banks = (await sandbox.get('/api/account/list-nigerian-banks', await sandbox.login())).json;
+    const banks = (await sandbox.get<Bank[]>('/api/account/list-nigerian-banks', await sandbox.login())).json;
     expect(banks.length).toBeGreaterThan(10);
     expect(banks).toContainEqual({ name: 'Zenith Bank', code: '057' });
   });
@@ -59,12 +60,14 @@ describe('bank information', () => {
       json: { ...record, bank_name: 'Kuda Bank' },
     });
     expect(updated.status).toBe(200);
-    expect((await sandbox.get('/api/account/bank-details/', token)).json.bank_name).toBe('Kuda Bank');
+    expect((await sandbox.get<BankDetails>('/api/account/bank-details/', token)).json.bank_name).toBe(
+      'Kuda Bank',
+    );
   });
 
   test('refuses a record with a short account number', async () => {
     const token = await sandbox.newMember('badbank@example.com');
-    const answer = await sandbox.post('/api/account/bank-details/create/', token, {
+    const answer = await sandbox.post<FieldErrors>('/api/account/bank-details/create/', token, {
       ...record,
       account_number: '12345',
     });
@@ -74,21 +77,6 @@ describe('bank information', () => {
 });
 
 describe('the payout account name comes from the bank', () => {
-  interface BankDetails {
-    user: number;
-    account_number: string;
-    account_name: string;
-    bank_name: string;
-    last_updated_at: string;
-  }
-
-  interface Verified {
-    account_number: string;
-    account_name: string;
-    bank_code: string;
-    bank_name: string;
-  }
-
   const record = (changes: Partial<BankDetails>) => ({
     user: null,
     account_number: '3344556677',
@@ -100,8 +88,8 @@ describe('the payout account name comes from the bank', () => {
 
   test('a save with the name verification gave is kept, as the bank writes the name and the bank', async () => {
     const token = await sandbox.newMember('verified-bank@example.com');
-    const verified: Verified = (
-      await sandbox.post('/api/account/verify-bank/', token, {
+    const verified = (
+      await sandbox.post<VerifiedBankAccount>('/api/account/verify-bank/', token, {
         account_number: '3344556677',
         bank_code: '232',
       })
@@ -117,7 +105,7 @@ describe('the payout account name comes from the bank', () => {
       json: record({ account_name: 'Ngozi  okafor', bank_name: 'sterling bank' }),
     });
     expect(updated.status).toBe(200);
-    const stored: BankDetails = (await sandbox.get('/api/account/bank-details/', token)).json;
+    const stored = (await sandbox.get<BankDetails>('/api/account/bank-details/', token)).json;
     expect(stored).toMatchObject({ account_name: 'NGOZI OKAFOR', bank_name: 'Sterling Bank' });
   });
 
@@ -143,7 +131,7 @@ describe('the payout account name comes from the bank', () => {
 
   test("an update to another member's name leaves the account on file as it was", async () => {
     const token = await sandbox.login();
-    const before: BankDetails = (await sandbox.get('/api/account/bank-details/', token)).json;
+    const before = (await sandbox.get<BankDetails>('/api/account/bank-details/', token)).json;
     const answer = await sandbox.call('PUT', '/api/account/bank-details/update/', {
       token,
       json: record({ account_name: 'NGOZI OKAFOR' }),
@@ -175,14 +163,14 @@ describe('identity verification', () => {
     return form;
   }
 
-  const send = async (method: 'POST' | 'PUT', token: string, form: FormData) => {
+  const send = async <T = unknown>(method: 'POST' | 'PUT', token: string, form: FormData) => {
     const path = method === 'POST' ? '/api/account/kyc/submit/' : '/api/account/kyc/update/';
     const response = await fetch(sandbox.base + path, {
       method,
       headers: { Authorization: `Bearer ${token}` },
       body: form,
     });
-    return { status: response.status, json: (await response.json()) as Json };
+    return { status: response.status, json: (await response.json()) as T };
   };
 
   test('a first submission creates the record, an update replaces it until it is approved', async () => {
@@ -190,7 +178,7 @@ describe('identity verification', () => {
     expect((await sandbox.get('/api/account/kyc/status/', token)).status).toBe(404);
     expect((await send('PUT', token, kycForm('12345678901', '10987654321'))).status).toBe(404);
 
-    const submitted = await send('POST', token, kycForm('12345678901', '10987654321', true));
+    const submitted = await send<KycRecord>('POST', token, kycForm('12345678901', '10987654321', true));
     expect(submitted.status).toBe(201);
     expect(Object.keys(submitted.json)).toEqual(KEYS);
     expect(submitted.json).toMatchObject({
@@ -203,10 +191,11 @@ describe('identity verification', () => {
 
     const updated = await send('PUT', token, kycForm('22222222222', '10987654321'));
     expect(updated.status).toBe(200);
-    expect((await sandbox.get('/api/account/kyc/status/', token)).json.bvn).toBe('22222222222');
+    expect((await sandbox.get<KycRecord>('/api/account/kyc/status/', token)).json.bvn).toBe('22222222222');
 
     expect(
-      (await sandbox.post('/sandbox/kyc/approve', undefined, { email: 'kyc@example.com' })).json.is_approved,
+      (await sandbox.post<KycRecord>('/sandbox/kyc/approve', undefined, { email: 'kyc@example.com' })).json
+        .is_approved,
     ).toBe(true);
     expect((await send('PUT', token, kycForm('33333333333', '10987654321'))).status).toBe(400);
     expect((await sandbox.get('/api/account/kyc/status/', token)).json).toMatchObject({
@@ -220,14 +209,14 @@ describe('identity verification', () => {
     ['an empty NIN', '12345678901', '', 'nin'],
   ])('refuses %s', async (_case, bvn, nin, field) => {
     const token = await sandbox.newMember(`kyc-${field}@example.com`);
-    const answer = await send('POST', token, kycForm(bvn, nin));
+    const answer = await send<FieldErrors>('POST', token, kycForm(bvn, nin));
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.json)).toEqual([field]);
   });
 
   test('a malformed multipart body is a 400 and the member still has no record', async () => {
     const token = await sandbox.login(DEMO);
-    const answer = await sandbox.call('POST', '/api/account/kyc/submit/', {
+    const answer = await sandbox.call<Detail>('POST', '/api/account/kyc/submit/', {
       token,
       body: '--xyz\r\nContent-Disposition: form-data; name="bvn"\r\n\r\n12345678901',
       headers: { 'Content-Type': 'multipart/form-data; boundary=xyz' },

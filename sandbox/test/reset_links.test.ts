@@ -1,11 +1,6 @@
 import { MINUTE_MS } from '../src/time';
 import { Sandbox } from './harness';
-
-interface SentMail {
-  to: string;
-  subject: string;
-  link: string | null;
-}
+import type { SentMail } from './answers';
 
 // the mail limit's window is moved through by the clock
 let now = new Date('2026-12-19T08:00:00Z');
@@ -18,7 +13,7 @@ afterAll(() => sandbox.close());
 const askReset = (email: string) => sandbox.post('/api/account/password-reset/', undefined, { email });
 
 async function links(email: string, page: string): Promise<string[]> {
-  const mails: SentMail[] = (await sandbox.get(`/sandbox/outbox?to=${encodeURIComponent(email)}`)).json;
+  const mails = (await sandbox.get<SentMail[]>(`/sandbox/outbox?to=${encodeURIComponent(email)}`)).json;
   return mails.flatMap((mail) => (mail.link?.includes(page) ? [mail.link] : []));
 }
 

@@ -1,4 +1,5 @@
 import { kobo, Sandbox } from './harness';
+import type { Detail, FieldErrors, Wallet } from './answers';
 
 let sandbox: Sandbox;
 let token: string;
@@ -8,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const balance = async () => kobo((await sandbox.get('/api/wallet', token)).json.balance);
+const balance = async () => kobo((await sandbox.get<Wallet>('/api/wallet', token)).json.balance);
 
 describe('bad input', () => {
   test.each([
@@ -21,7 +22,7 @@ describe('bad input', () => {
     '%s is refused with a JSON "detail", no money moves and the sandbox keeps serving',
     async (_case, body, status) => {
       const before = await balance();
-      const answer = await sandbox.call('POST', '/api/wallet/withdraw/', { token, body });
+      const answer = await sandbox.call<Detail>('POST', '/api/wallet/withdraw/', { token, body });
       expect(answer.status).toBe(status);
       expect(answer.json.detail).toEqual(expect.any(String));
       expect(await balance()).toBe(before);
@@ -36,7 +37,7 @@ describe('bad input', () => {
     ['a negative number', -5000.0],
     ['not a number', 'NaN'],
   ])('an amount given as %s is a field error', async (_case, amount) => {
-    const answer = await sandbox.post('/api/wallet/withdraw/', token, { amount });
+    const answer = await sandbox.post<FieldErrors>('/api/wallet/withdraw/', token, { amount });
     expect(answer.status).toBe(400);
     expect(answer.json.amount).toEqual([expect.any(String)]);
   });
@@ -44,13 +45,13 @@ describe('bad input', () => {
   test('a body-less POST with the JSON content type is taken as no body', async () => {
     const empty = await sandbox.call('POST', '/api/account/accept-usage-terms', { token, body: '' });
     expect(empty.status).toBe(200);
-    const needsFields = await sandbox.call('POST', '/api/wallet/withdraw/', { token, body: '' });
+    const needsFields = await sandbox.call<FieldErrors>('POST', '/api/wallet/withdraw/', { token, body: '' });
     expect(needsFields.status).toBe(400);
     expect(needsFields.json.amount).toEqual([expect.any(String)]);
   });
 
   test('an unsupported content type is a 415 with a "detail"', async () => {
-    const answer = await sandbox.call('POST', '/api/wallet/withdraw/', {
+    const answer = await sandbox.call<Detail>('POST', '/api/wallet/withdraw/', {
       token,
       body: '<amount/>',
       headers: { 'Content-Type': 'application/xml' },
@@ -65,7 +66,10 @@ describe('bad input', () => {
     ['GET', '/api/account/profile/'],
     ['GET', '/api/nothing-here'],
   ])('%s %s, a path the app does not use, is a JSON 404', async (method, path) => {
-    const answer = await sandbox.call(method, path, { token, json: method === 'GET' ? undefined : {} });
+    const answer = await sandbox.call<Detail>(method, path, {
+      token,
+      json: method === 'GET' ? undefined : {},
+    });
     expect(answer.status).toBe(404);
     expect(answer.json.detail).toEqual(expect.any(String));
   });

@@ -1,4 +1,5 @@
 import { kobo, Sandbox } from './harness';
+import type { Detail, FieldErrors, PlanMove, SavingsPlan, SavingsTransaction, Wallet } from './answers';
 
 let now = new Date('2026-04-01T08:00:00Z');
 let sandbox: Sandbox;
@@ -19,9 +20,11 @@ const plan = {
   custom_purpose: 'Pilgrimage',
   target_date: '2027-05-01',
 };
-const create = async (change: object = {}) => sandbox.post('/api/savings/', token, { ...plan, ...change });
-const walletBalance = async () => kobo((await sandbox.get('/api/wallet', token)).json.balance);
-const fund = (id: number, amount: number) => sandbox.post(`/api/savings/fund/${id}`, token, { amount });
+const create = async <T = SavingsPlan>(change: object = {}) =>
+  sandbox.post<T>('/api/savings/', token, { ...plan, ...change });
+const walletBalance = async () => kobo((await sandbox.get<Wallet>('/api/wallet', token)).json.balance);
+const fund = <T = PlanMove>(id: number, amount: number) =>
+  sandbox.post<T>(`/api/savings/fund/${id}`, token, { amount });
 
 describe('creating and reading plans', () => {
   test('a plan is created from the form as the app sends it and read back with every key', async () => {
@@ -53,7 +56,7 @@ describe('creating and reading plans', () => {
   test('lists plans newest first', async () => {
     now = new Date('2026-04-02T08:00:00Z');
     const newest = (await create({ title: 'Newest' })).json.id;
-    const list = (await sandbox.get('/api/savings', token)).json;
+    const list = (await sandbox.get<SavingsPlan[]>('/api/savings', token)).json;
     expect(list[0].id).toBe(newest);
   });
 
@@ -67,11 +70,11 @@ describe('creating and reading plans', () => {
     ['a date in the past', { target_date: '2026-03-01' }, 'target_date'],
     ['a date in another form', { target_date: '01/05/2027' }, 'target_date'],
   ])('refuses %s', async (_case, change, field) => {
-    const before = (await sandbox.get('/api/savings', token)).json.length;
-    const answer = await create(change);
+    const before = (await sandbox.get<SavingsPlan[]>('/api/savings', token)).json.length;
+    const answer = await create<FieldErrors>(change);
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.json)).toEqual([field]);
-    expect((await sandbox.get('/api/savings', token)).json.length).toBe(before);
+    expect((await sandbox.get<SavingsPlan[]>('/api/savings', token)).json.length).toBe(before);
   });
 
   test.each(['999999', 'abc', '0', '-1'])('plan id %s is not found', async (id) => {
@@ -130,7 +133,7 @@ describe('funding and closing', () => {
     expect(answer.status).toBe(200);
     expect(answer.json.details).toContain('₦2,500.00');
     expect(await walletBalance()).toBe(750_000);
-    expect((await sandbox.get(`/api/savings/${id}`, token)).json.current_amount).toBe('2500.00');
+    expect((await sandbox.get<SavingsPlan>(`/api/savings/${id}`, token)).json.current_amount).toBe('2500.00');
     expect((await sandbox.get(`/api/savings/${id}/history`, token)).json).toEqual([
       {
         amount: '2500.00',
@@ -144,11 +147,11 @@ describe('funding and closing', () => {
   test('funding beyond the wallet balance is refused and changes nothing', async () => {
     await sandbox.setBalance(EMAIL, 1_000);
     const { id } = (await create()).json;
-    const answer = await fund(id, 1000.01);
+    const answer = await fund<Detail>(id, 1000.01);
     expect(answer.status).toBe(400);
     expect(answer.json.detail).toMatch(/insufficient/i);
     expect(await walletBalance()).toBe(100_000);
-    expect((await sandbox.get(`/api/savings/${id}`, token)).json.current_amount).toBe('0.00');
+    expect((await sandbox.get<SavingsPlan>(`/api/savings/${id}`, token)).json.current_amount).toBe('0.00');
   });
 
   test('reaching the target completes the plan, which then takes no more money', async () => {
@@ -166,7 +169,7 @@ describe('funding and closing', () => {
     const { id } = (await create()).json;
     await fund(id, 4000.0);
 
-    const closed = await sandbox.post(`/api/savings/close/${id}`, token);
+    const closed = await sandbox.post<PlanMove>(`/api/savings/close/${id}`, token);
     expect(closed.status).toBe(200);
     expect(closed.json.details).toContain('₦4,000.00');
     expect(closed.json.savings).toMatchObject({
@@ -175,11 +178,8 @@ describe('funding and closing', () => {
       current_amount: '0.00',
     });
     expect(await walletBalance()).toBe(500_000);
-    const history = (await sandbox.get(`/api/savings/${id}/history`, token)).json;
-    expect(history.map((entry: { transaction_type: string }) => entry.transaction_type).sort()).toEqual([
-      'deposit',
-      'withdrawal',
-    ]);
+    const history = (await sandbox.get<SavingsTransaction[]>(`/api/savings/${id}/history`, token)).json;
+    expect(history.map((entry) => entry.transaction_type).sort()).toEqual(['deposit', 'withdrawal']);
 
     const update = {
       title: 'x',

@@ -1,4 +1,5 @@
 import { DEMO, kobo, Sandbox } from './harness';
+import type { Card, Checkout, Detail, Wallet, WalletTransaction } from './answers';
 
 let sandbox: Sandbox;
 let token: string;
@@ -8,12 +9,13 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const balance = async (t = token) => kobo((await sandbox.get('/api/wallet', t)).json.balance);
-const latestTransaction = async (t = token) => (await sandbox.get('/api/wallet/transactions', t)).json[0];
+const balance = async (t = token) => kobo((await sandbox.get<Wallet>('/api/wallet', t)).json.balance);
+const latestTransaction = async (t = token) =>
+  (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', t)).json[0];
 
 /** Follows the deposit's payment page the way a member in the web view would. */
 async function startDeposit(amount: number) {
-  const answer = await sandbox.post('/api/wallet/deposit/', token, { amount });
+  const answer = await sandbox.post<Checkout>('/api/wallet/deposit/', token, { amount });
   expect(answer.status).toBe(201);
   const page = new URL(answer.json.data.authorization_url);
   return {
@@ -28,7 +30,7 @@ async function startDeposit(amount: number) {
 
 describe('balance and virtual account', () => {
   test('the balance is a decimal text', async () => {
-    const answer = await sandbox.get('/api/wallet', token);
+    const answer = await sandbox.get<Wallet>('/api/wallet', token);
     expect(answer.status).toBe(200);
     expect(answer.json.balance).toMatch(/^\d+\.\d{2}$/);
   });
@@ -86,11 +88,11 @@ describe('deposit on the card payment page', () => {
   });
 
   test("the page address is the sandbox's own, or the configured public address", async () => {
-    const own = await sandbox.post('/api/wallet/deposit/', token, { amount: 100.0 });
+    const own = await sandbox.post<Checkout>('/api/wallet/deposit/', token, { amount: 100.0 });
     expect(own.json.data.authorization_url).toMatch(/^http:\/\/localhost:\d+\/sandbox\/checkout\//);
 
     const publicSandbox = await Sandbox.start({ publicUrl: 'https://sandbox.example.test' });
-    const answer = await publicSandbox.post('/api/wallet/deposit/', await publicSandbox.login(), {
+    const answer = await publicSandbox.post<Checkout>('/api/wallet/deposit/', await publicSandbox.login(), {
       amount: 100.0,
     });
     expect(answer.json.data.authorization_url).toMatch(
@@ -106,7 +108,7 @@ describe('deposit on the card payment page', () => {
 
 describe('deposit with a linked card', () => {
   test('charges the card and credits the wallet', async () => {
-    const [card] = (await sandbox.get('/api/account/list-linked-cards/', token)).json;
+    const [card] = (await sandbox.get<Card[]>('/api/account/list-linked-cards/', token)).json;
     const before = await balance();
     const answer = await sandbox.post('/api/wallet/deposit-with-tokenized-card/', token, {
       amount: 1500.0,
@@ -158,7 +160,7 @@ describe('withdrawal', () => {
   test('refuses a member without a bank account on file', async () => {
     const newcomer = await sandbox.newMember('nobank@example.com');
     await sandbox.setBalance('nobank@example.com', 1000);
-    const answer = await sandbox.post('/api/wallet/withdraw/', newcomer, { amount: 500.0 });
+    const answer = await sandbox.post<Detail>('/api/wallet/withdraw/', newcomer, { amount: 500.0 });
     expect(answer.status).toBe(400);
     expect(answer.json.detail).toMatch(/bank account/i);
   });
@@ -166,7 +168,7 @@ describe('withdrawal', () => {
 
 describe('transactions', () => {
   test('come newest first, each with the keys and value forms the app reads', async () => {
-    const list = (await sandbox.get('/api/wallet/transactions', token)).json;
+    const list = (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', token)).json;
     for (const transaction of list) {
       expect(transaction).toEqual({
         id: expect.any(Number),
@@ -177,7 +179,7 @@ describe('transactions', () => {
         status: transaction.status === null ? null : expect.stringMatching(/^(successful|failed)$/),
       });
     }
-    const timestamps = list.map((t: { timestamp: string }) => t.timestamp);
+    const timestamps = list.map((t) => t.timestamp);
     expect(timestamps).toEqual([...timestamps].sort().reverse());
   });
 });

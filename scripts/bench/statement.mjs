@@ -94,3 +94,6 @@ export async function statementBenchLine() {
     `the event loop held at most ${held.toFixed(1)} ms at a time`
   );
 }
+
+export const title = 'Wallet statement';
+export default statementBenchLine;

@@ -1,10 +1,10 @@
-import { useColorScheme } from 'react-native';
+import { useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { holderScope } from '../state/holder_scope';
 import { useWatch } from '../state/change_notifier';
 import { darkTheme, lightTheme, type AppTheme } from '../theme';
 
-import type { AppearanceSetting } from './appearance_setting';
+import type { Appearance, AppearanceSetting } from './appearance_setting';
 
 const scope = holderScope<AppearanceSetting>('The appearance setting');
 
@@ -16,10 +16,13 @@ export function useAppearance(): AppearanceSetting {
   return useWatch(scope.useLookup());
 }
 
-/** The theme to draw in: the chosen one, or the system's while "System" is chosen (followed live). */
-export function useChosenTheme(): AppTheme {
-  const { choice } = useAppearance();
-  const system = useColorScheme();
+/** The chosen theme, or the system's while "System" is chosen. */
+export function themeFor(choice: Appearance, system: ColorSchemeName): AppTheme {
   const dark = choice === 'dark' || (choice === 'system' && system === 'dark');
   return dark ? darkTheme : lightTheme;
+}
+
+/** The theme to draw in, following the system setting live while "System" is chosen. */
+export function useChosenTheme(): AppTheme {
+  return themeFor(useAppearance().choice, useColorScheme());
 }

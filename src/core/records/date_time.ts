@@ -15,8 +15,23 @@ function yearText(year: number): string {
 function offsetMinutes(zone: string): number {
   if (zone === 'z' || zone === 'Z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  // "+05", "+0530" or "+05:30"
+  const minutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+  return sign * (Number(zone.slice(1, 3)) * 60 + minutes);
+}
+
+/**
+ * Days from 1 January 1970 to a day of the proleptic Gregorian calendar, as the Date setters
+ * count them: a day past its month's end runs on into the next month.
+ */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  // years counted from March, so that a leap day is the last day of its year
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }
 
 /**
@@ -34,18 +49,26 @@ export class DateTime {
   static tryParse(text: string): DateTime | undefined {
     const match = ISO_8601.exec(text.trim());
     if (match === null) return undefined;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-    const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    const hour = Number(match[4] ?? 0);
+    const minute = Number(match[5] ?? 0);
+    const second = Number(match[6] ?? 0);
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
       return undefined;
     }
-    const micros = Number(fraction.slice(0, 6).padEnd(6, '0'));
+    const fraction = match[7];
+    const micros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
     const millisecond = Math.floor(micros / 1000);
-    const instant = new Date(0);
+    const zone = match[8];
+    let instant: Date;
     if (zone !== undefined) {
-      instant.setUTCFullYear(year, month - 1, day);
-      instant.setUTCHours(hour, minute - offsetMinutes(zone), second, millisecond);
+      // by arithmetic: the Date setters took most of the reading time of a long history
+      const minutes = (daysFromEpoch(year, month, day) * 24 + hour) * 60 + minute - offsetMinutes(zone);
+      instant = new Date((minutes * 60 + second) * 1000 + millisecond);
     } else {
+      instant = new Date(0);
       instant.setFullYear(year, month - 1, day);
       instant.setHours(hour, minute, second, millisecond);
     }

@@ -68,12 +68,37 @@ describe('ISO-8601 date-times', () => {
     ['2024-01-05T14:30:00Z', true, Date.UTC(2024, 0, 5, 14, 30)],
     ['2024-01-05T14:30:00+01:00', true, Date.UTC(2024, 0, 5, 13, 30)],
     ['2024-01-05T23:59:59.123456-05:30', true, Date.UTC(2024, 0, 6, 5, 29, 59, 123)],
+    ['2024-01-05T14:30:00+0530', true, Date.UTC(2024, 0, 5, 9)],
+    ['2024-01-05T14:30:00-02', true, Date.UTC(2024, 0, 5, 16, 30)],
     ['2024-01-05T14:30:00', false, new Date(2024, 0, 5, 14, 30).getTime()],
     ['2024-01-05', false, new Date(2024, 0, 5).getTime()],
   ])('%s (UTC: %p)', (text, isUtc, time) => {
     const parsed = DateTime.tryParse(text);
     expect(parsed?.isUtc).toBe(isUtc);
     expect(parsed?.instant.getTime()).toBe(time);
+  });
+
+  // the UTC instant as the Date setters count it, years below 100 and days past a month's end included
+  function utc(year: number, monthIndex: number, day: number, hour = 0, minute = 0): number {
+    const date = new Date(0);
+    date.setUTCFullYear(year, monthIndex, day);
+    date.setUTCHours(hour, minute);
+    return date.getTime();
+  }
+
+  test.each([
+    ['2024-02-29T12:00:00Z', utc(2024, 1, 29, 12)],
+    ['2023-02-29T12:00:00Z', utc(2023, 1, 29, 12)],
+    ['2024-04-31T00:00:00Z', utc(2024, 3, 31)],
+    ['2024-12-31T24:00:00Z', utc(2024, 11, 31, 24)],
+    ['2024-01-01T00:30:00+01:00', utc(2024, 0, 1, 0, -30)],
+    ['1900-03-01T00:00:00Z', utc(1900, 2, 1)],
+    ['1600-02-29T00:00:00Z', utc(1600, 1, 29)],
+    ['0050-06-15T08:00:00Z', utc(50, 5, 15, 8)],
+    ['-0001-03-01T00:00:00Z', utc(-1, 2, 1)],
+    ['+012024-01-05T00:00:00Z', utc(12024, 0, 5)],
+  ])('%s is the instant the calendar gives', (text, time) => {
+    expect(DateTime.tryParse(text)?.instant.getTime()).toBe(time);
   });
 
   test.each(['', 'yesterday', '2024-13-01', '2024-01-05T25:00:00Z', '05/01/2024'])(

@@ -1,15 +1,10 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
-import en from 'react-native-paper-dates/lib/module/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { decorativeIcon } from './app_icon';
+import { DatePicker } from './date_picker';
 import { TextField } from './text_field';
-
-// the date picker's own texts; only what the app uses of the picker is bundled
-registerTranslation('en', en);
 
 export interface CalendarRange {
   openOn: Date;
@@ -61,22 +56,20 @@ export function DateField({ label, text, chooseLabel, pickerLabel, calendar, onC
           onResponderRelease={() => setIsPicking(true)}
         />
       </View>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        placeholder={pickerLabel}
-        visible={isPicking}
-        date={openOn}
-        validRange={{ startDate, endDate }}
-        // only years with a day that may be picked: another would show months of disabled days
-        startYear={startDate?.getFullYear()}
-        endYear={endDate?.getFullYear()}
-        onDismiss={() => setIsPicking(false)}
-        onConfirm={({ date }) => {
-          setIsPicking(false);
-          if (date) onChange(date);
-        }}
-      />
+      <Suspense fallback={null}>
+        <DatePicker
+          visible={isPicking}
+          pickerLabel={pickerLabel}
+          openOn={openOn}
+          startDate={startDate}
+          endDate={endDate}
+          onDismiss={() => setIsPicking(false)}
+          onConfirm={(date) => {
+            setIsPicking(false);
+            if (date) onChange(date);
+          }}
+        />
+      </Suspense>
     </>
   );
 }

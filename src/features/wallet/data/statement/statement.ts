@@ -1,6 +1,8 @@
 // A wallet statement is worked out on the phone from the history and the balance the backend
 // already gives: the backend keeps no statements of its own.
-import { startOfMonth, subMonths } from 'date-fns';
+// by function: the bundler ships all of date-fns for an import from its index
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subMonths } from 'date-fns/subMonths';
 
 import { isCreditType, isFailedStatus, type WalletTransaction } from '../models/wallet_transaction';
 
