@@ -23,6 +23,7 @@ const screens = {
     ...aliases,
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
     // the native web view has no module under test; pages record the address it would load
     '^react-native-webview$': '<rootDir>/test/web_view_mock.tsx',
   },

@@ -8,6 +8,11 @@ const SANDBOX_PORT = Number(process.env.E2E_PORT ?? 8790);
 const WEB_PORT = SANDBOX_PORT + 1;
 const WEB_DIST = `dist-e2e${RUN_SUFFIX}`;
 export const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
+/**
+ * How long the journeys' build waits for an answer: long enough that a loaded machine never gives
+ * up on a working request, short enough for journeys of a sandbox that stalls on purpose.
+ */
+export const REQUEST_TIMEOUT_MS = 8000;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -54,6 +59,7 @@ export default defineConfig({
       env: {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_API_BASE_URL: SANDBOX_URL,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
         WEB_PORT: String(WEB_PORT),
       },
       reuseExistingServer: false,

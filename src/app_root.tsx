@@ -1,6 +1,7 @@
-// The app's root: safe-area insets, the scope of the state holders, the theme, the stack of
-// pages and the dialog and message hosts. The app and the screen tests both render this one, so
-// a screen under test sits inside the same providers as in the app.
+// The app's root: safe-area insets, the scope of the state holders, the theme, the network watch
+// with its offline banner, the stack of pages and the dialog and message hosts. The app and the
+// screen tests both render this one, so a screen under test sits inside the same providers as in
+// the app.
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -12,8 +13,12 @@ import { useAppearance, useChosenTheme } from '@/core/appearance/appearance_scop
 import { useNavigationDepthTracking } from '@/core/app_router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';
+import { connectivity } from '@/core/network/connectivity';
+import { deviceNetworkState } from '@/core/platform/device_network_state';
+import type { NetworkState } from '@/core/platform/network_state';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
 import { paperSettings } from '@/core/widgets/app_icon';
+import { OfflineBanner } from '@/core/widgets/offline_banner';
 import type { AuthProvider } from '@/features/auth/providers/auth_provider';
 import type { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
@@ -27,6 +32,7 @@ function ThemedPages() {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <OfflineBanner />
       <Stack
         screenOptions={{
           headerShown: false,
@@ -40,13 +46,18 @@ function ThemedPages() {
   );
 }
 
-/** Without holders or a store, the app's own, created on first use. */
-export function AppRoot(scope: {
+/** Without holders or a store, the app's own, created on first use; the device's network unless given. */
+export function AppRoot({
+  network = deviceNetworkState,
+  ...scope
+}: {
   auth?: AuthProvider;
   profile?: ProfileProvider;
   preferences?: PreferenceStore;
+  network?: NetworkState;
 }) {
   useNavigationDepthTracking();
+  useEffect(() => connectivity.follow(network), [network]);
   return (
     <SafeAreaProvider>
       <AppScope {...scope}>

@@ -1,5 +1,6 @@
 // In-memory stand-ins for the device's stores, biometric check and push messaging service.
 import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
+import type { NetworkState } from '@/core/platform/network_state';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
@@ -26,6 +27,21 @@ export class MemoryPreferenceStore implements PreferenceStore {
   };
   setBool = async (key: string, value: boolean) => void this.values.set(key, value);
   has = async (key: string) => this.values.has(key);
+}
+
+/** A network that a test takes away and gives back with `set`. */
+export class FakeNetworkState implements NetworkState {
+  private isOnline = true;
+  private readonly listeners = new Set<(isOnline: boolean) => void>();
+  watch = (listener: (isOnline: boolean) => void) => {
+    this.listeners.add(listener);
+    listener(this.isOnline);
+    return () => void this.listeners.delete(listener);
+  };
+  set(isOnline: boolean): void {
+    this.isOnline = isOnline;
+    for (const listener of [...this.listeners]) listener(isOnline);
+  }
 }
 
 export class FakeAuthenticator implements BiometricAuthenticator {

@@ -12,6 +12,7 @@ import { ProfileProvider } from '@/features/settings/providers/profile_provider'
 
 import {
   authFixture,
+  FakeNetworkState,
   type FakeAuthenticator,
   type MemoryPreferenceStore,
   type MemorySecureStore,
@@ -23,6 +24,7 @@ export interface AppFixture {
   preferences: MemoryPreferenceStore;
   secure: MemorySecureStore;
   authenticator: FakeAuthenticator;
+  network: FakeNetworkState;
 }
 
 export function appFixture(
@@ -31,12 +33,20 @@ export function appFixture(
   return {
     ...authFixture(overrides.authService),
     profile: overrides.profile ?? new ProfileProvider(),
+    network: new FakeNetworkState(),
   };
 }
 
 function rootLayout(fixture: AppFixture): () => ReactElement {
   return function TestRoot() {
-    return <AppRoot auth={fixture.auth} profile={fixture.profile} preferences={fixture.preferences} />;
+    return (
+      <AppRoot
+        auth={fixture.auth}
+        profile={fixture.profile}
+        preferences={fixture.preferences}
+        network={fixture.network}
+      />
+    );
   };
 }
 

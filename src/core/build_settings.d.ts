@@ -2,6 +2,7 @@ export declare const SettingNames: {
   readonly apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL';
   readonly webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL';
   readonly sandboxPush: 'EXPO_PUBLIC_SANDBOX_PUSH';
+  readonly requestTimeout: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
   readonly googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE';
 };
 
@@ -26,3 +27,11 @@ export declare function backendAddress(name: string, value: string | undefined, 
 export declare function isLoopbackAddress(address: string): boolean;
 
 export declare function flagSetting(name: string, value: string | undefined, fallback: boolean): boolean;
+
+export declare const RELEASE_REQUEST_TIMEOUT_MS: number;
+
+export declare function requestTimeoutSetting(
+  name: string,
+  value: string | undefined,
+  apiBaseUrl: string,
+): number;

@@ -6,6 +6,7 @@ const SettingNames = /** @type {const} */ ({
   apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
   webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL',
   sandboxPush: 'EXPO_PUBLIC_SANDBOX_PUSH',
+  requestTimeout: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE',
 });
 
@@ -78,6 +79,25 @@ function flagSetting(name, value, fallback) {
   throw new BuildSettingError(`${name} must be "true" or "false"`);
 }
 
+/** How long a request may take in a release: long enough for a slow mobile network. */
+const RELEASE_REQUEST_TIMEOUT_MS = 60000;
+
+/**
+ * The request time-out in milliseconds. A shorter one lets tests of a backend that stalls end in
+ * seconds; it is taken only for a backend on this machine (the sandbox), so a build against the
+ * real backend always waits the release time-out, and a longer one is never taken.
+ */
+function requestTimeoutSetting(name, value, apiBaseUrl) {
+  if (value === undefined || value === '') return RELEASE_REQUEST_TIMEOUT_MS;
+  if (!/^\d{1,6}$/.test(value) || Number(value) === 0) {
+    throw new BuildSettingError(`${name} must be a whole number of milliseconds`);
+  }
+  if (!isLoopbackAddress(apiBaseUrl)) {
+    throw new BuildSettingError(`${name} may be set only for a backend on this machine`);
+  }
+  return Math.min(Number(value), RELEASE_REQUEST_TIMEOUT_MS);
+}
+
 // what callers see is build_settings.d.ts: the type check holds this module to it
 /** @type {typeof import('./build_settings')} */
 const exported = {
@@ -89,6 +109,8 @@ const exported = {
   backendAddress,
   isLoopbackAddress,
   flagSetting,
+  RELEASE_REQUEST_TIMEOUT_MS,
+  requestTimeoutSetting,
 };
 
 module.exports = exported;

@@ -1,4 +1,10 @@
-import { backendAddress, BuildSettingError, flagSetting, isLoopbackAddress } from './build_settings';
+import {
+  backendAddress,
+  BuildSettingError,
+  flagSetting,
+  isLoopbackAddress,
+  requestTimeoutSetting,
+} from './build_settings';
 
 const NAME = 'EXPO_PUBLIC_API_BASE_URL';
 const LOCAL = 'http://localhost:8000';
@@ -52,6 +58,21 @@ test.each([
 ])('the on/off setting %p (default %p) reads %p', (value, fallback, expected) => {
   const read = () => flagSetting('EXPO_PUBLIC_SANDBOX_PUSH', value, fallback);
   if (expected === 'fails') expect(read).toThrow('EXPO_PUBLIC_SANDBOX_PUSH must be "true" or "false"');
+  else expect(read()).toBe(expected);
+});
+
+test.each<[string | undefined, string, number | string]>([
+  [undefined, 'https://api.kelumo.ng', 60_000],
+  ['', LOCAL, 60_000],
+  ['3000', LOCAL, 3000],
+  // never longer than a release waits
+  ['900000', LOCAL, 60_000],
+  ['3000', 'https://api.kelumo.ng', 'may be set only for a backend on this machine'],
+  ['0', LOCAL, 'must be a whole number of milliseconds'],
+  ['3 s', LOCAL, 'must be a whole number of milliseconds'],
+])('the request time-out %p for %s reads %p', (value, backend, expected) => {
+  const read = () => requestTimeoutSetting('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', value, backend);
+  if (typeof expected === 'string') expect(read).toThrow(`EXPO_PUBLIC_REQUEST_TIMEOUT_MS ${expected}`);
   else expect(read()).toBe(expected);
 });
 

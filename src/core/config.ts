@@ -2,7 +2,14 @@
 // variable given to the build (the bundler writes each one in, so each is read by its literal
 // name); the defaults point at the local sandbox backend. A backend address that the rule of
 // build_settings refuses stops the app at start, before any request could go out.
-import { backendAddress, flagSetting, isLoopbackAddress, LocalSandbox, SettingNames } from './build_settings';
+import {
+  backendAddress,
+  flagSetting,
+  isLoopbackAddress,
+  LocalSandbox,
+  requestTimeoutSetting,
+  SettingNames,
+} from './build_settings';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -26,6 +33,12 @@ export const config = {
     SettingNames.sandboxPush,
     process.env.EXPO_PUBLIC_SANDBOX_PUSH,
     isLoopbackAddress(apiBaseUrl),
+  ),
+  /** How long a request may take, answer body included (shorter only against the sandbox). */
+  requestTimeoutMs: requestTimeoutSetting(
+    SettingNames.requestTimeout,
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    apiBaseUrl,
   ),
   push: {
     apiKey: setting(process.env.EXPO_PUBLIC_PUSH_API_KEY, ''),

@@ -42,6 +42,7 @@ const pairs: [Name, Name[], number][] = [
   ['onStrongAccent', ['strongAccent'], TEXT],
   ['strongAccent', ['onStrongAccent'], TEXT],
   ['onMessage', ['successMessage', 'failureMessage', 'notificationMessage'], TEXT],
+  ['onOfflineBanner', ['offlineBanner'], TEXT],
   ['messageAction', ['inverseSurface'], TEXT],
   ['inverseOnSurface', ['inverseSurface'], TEXT],
   ['onSurface', ['surface', 'background', 'card'], TEXT],

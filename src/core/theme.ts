@@ -134,6 +134,9 @@ const namedColors = {
   onMessage: ['#FFFFFF', '#FFFFFF'],
   /** an action that reads as success on a plain message, which has the inverse surface behind it */
   messageAction: ['#A5D6A7', '#1B5E20'],
+  /** the offline banner over every screen, under white text (9.7:1 light, 7.2:1 dark) */
+  offlineBanner: ['#37474F', '#455A64'],
+  onOfflineBanner: ['#FFFFFF', '#FFFFFF'],
 } satisfies Record<string, readonly [light: string, dark: string]>;
 
 type ColorName = keyof typeof namedColors;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from './debug_log';
 import { errorText } from './errors';
+import { useReconnections } from './network/connectivity';
 
 /**
  * A request's state on screen. While a new drawing waits, or when its request failed, `earlier`
@@ -12,6 +13,7 @@ export type Answer<T> =
 
 interface Latest<T> {
   drawing: unknown;
+  reconnections: number;
   answer: Answer<T>;
   /** The value of the newest drawing that brought one. */
   value?: { of: T };
@@ -19,8 +21,9 @@ interface Latest<T> {
 
 /**
  * The one way a screen loads its data: the answer to `request`, asked once per drawing of the
- * screen, when it is first shown and each time the caller hands in a new `drawing` (a count it
- * raises, or a value it follows), never on a mere redraw. Without a request nothing is asked.
+ * screen, when it is first shown, each time the caller hands in a new `drawing` (a count it
+ * raises, or a value it follows) and when the network comes back, never on a mere redraw.
+ * Without a request nothing is asked.
  * A failure goes to the debug log under `area`, and to `onFailure` while it is the newest.
  */
 export function useLatestAnswer<T>(
@@ -29,6 +32,7 @@ export function useLatestAnswer<T>(
   request: (() => Promise<T>) | undefined,
   onFailure?: () => void,
 ): Answer<T> {
+  const reconnections = useReconnections();
   const [latest, setLatest] = useState<Latest<T>>();
 
   useEffect(() => {
@@ -39,12 +43,15 @@ export function useLatestAnswer<T>(
     async function answer(load: () => Promise<T>) {
       try {
         const value = await load();
-        if (isLatest) setLatest({ drawing, answer: { state: 'answered', value }, value: { of: value } });
+        if (isLatest) {
+          setLatest({ drawing, reconnections, answer: { state: 'answered', value }, value: { of: value } });
+        }
       } catch (error) {
         debugLog(`${area}: ${errorText(error)}`);
         if (!isLatest) return;
         setLatest((previous) => ({
           drawing,
+          reconnections,
           answer: { state: 'failed', earlier: previous?.value?.of },
           value: previous?.value,
         }));
@@ -57,12 +64,14 @@ export function useLatestAnswer<T>(
     };
     // asked per drawing only: the request of this drawing is the one handed in with it
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawing]);
+  }, [drawing, reconnections]);
 
   const earlier = latest?.value?.of;
   const waiting = useMemo<Answer<T>>(() => ({ state: 'waiting', earlier }), [earlier]);
   // an answer of an earlier drawing is never shown as this drawing's while its request runs
-  return latest !== undefined && latest.drawing === drawing ? latest.answer : waiting;
+  const isThisDrawing =
+    latest !== undefined && latest.drawing === drawing && latest.reconnections === reconnections;
+  return isThisDrawing ? latest.answer : waiting;
 }
 
 /** The newest value an answer brought: this drawing's, or else an earlier drawing's. */

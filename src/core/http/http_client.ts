@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { debugLog } from '../debug_log';
 import { encodeJson, type JsonValue } from './json_body';
 
@@ -41,7 +42,7 @@ const JSON_CONTENT_TYPE = 'application/json';
  * backend puts a limit on it, and a backend that takes the connection and never answers would
  * otherwise leave a screen waiting forever; a working backend answers well inside this.
  */
-export const REQUEST_TIMEOUT_MS = 60_000;
+export const REQUEST_TIMEOUT_MS = config.requestTimeoutMs;
 
 /**
  * A request that got no answer: a time-out or a dropped connection, raised as the platform's

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useOfflineRefusal } from '../network/connectivity';
 import { useAppTheme } from '../theme';
 import { LoadingIndicator } from './loading_indicator';
 
@@ -9,18 +10,29 @@ type PrimaryButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'mode
   label: string;
   /** Shows a progress indicator instead of the label, and the button does nothing. */
   busy?: boolean;
+  /** A move of money: off while the device is offline, for the reason the offline banner gives. */
+  needsNetwork?: boolean;
 };
 
 /** The full-width red action of a screen. */
-export function PrimaryButton({ label, busy = false, disabled, style, ...props }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  busy = false,
+  needsNetwork = false,
+  disabled,
+  style,
+  ...props
+}: PrimaryButtonProps) {
   const { colors } = useAppTheme();
+  const offline = useOfflineRefusal(needsNetwork);
   return (
     <Button
       mode="contained"
       buttonColor={colors.accent}
       textColor={colors.onAccent}
-      disabled={disabled || busy}
+      disabled={disabled || busy || offline.isRefused}
       accessibilityLabel={label}
+      accessibilityHint={offline.reason}
       style={[styles.primary, style]}
       contentStyle={styles.content}
       {...props}

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme';
+import { useOfflineRefusal } from '../network/connectivity';
+import { useAppTheme } from '../theme';
 
 export interface CustomerWidgetProps {
   label: string;
@@ -10,19 +11,30 @@ export interface CustomerWidgetProps {
   color: string;
   minWidth: number;
   height: number;
+  /** A move of money: off while the device is offline. */
+  needsNetwork?: boolean;
 }
 
 /** A filled, rounded button of a given colour and size, its label in large white text. */
-export function CustomerWidget({ label, onPress, color, minWidth, height }: CustomerWidgetProps) {
+export function CustomerWidget({
+  label,
+  onPress,
+  color,
+  minWidth,
+  height,
+  needsNetwork = false,
+}: CustomerWidgetProps) {
   const { colors } = useAppTheme();
+  const offline = useOfflineRefusal(needsNetwork);
   return (
     <Button
       mode="contained"
       buttonColor={color}
       textColor={colors.onAccent}
       onPress={onPress}
-      disabled={onPress === undefined}
+      disabled={onPress === undefined || offline.isRefused}
       accessibilityLabel={label}
+      accessibilityHint={offline.reason}
       style={[styles.button, { minWidth }]}
       contentStyle={{ height }}
       labelStyle={styles.label}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { useOfflineRefusal } from '@/core/network/connectivity';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
@@ -32,17 +33,27 @@ interface TitleBarActionProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** A move of money: off while the device is offline, for the reason the offline banner gives. */
+  needsNetwork?: boolean;
 }
 
 /** A round white action of a red title bar. */
-export function TitleBarAction({ icon, label, onPress, disabled }: TitleBarActionProps) {
+export function TitleBarAction({
+  icon,
+  label,
+  onPress,
+  disabled,
+  needsNetwork = false,
+}: TitleBarActionProps) {
   const { colors } = useAppTheme();
+  const offline = useOfflineRefusal(needsNetwork);
   return (
     <Appbar.Action
       icon={decorativeIcon(icon)}
       color={colors.onTitleBar}
       accessibilityLabel={label}
-      disabled={disabled}
+      accessibilityHint={offline.reason}
+      disabled={disabled || offline.isRefused}
       onPress={onPress}
     />
   );

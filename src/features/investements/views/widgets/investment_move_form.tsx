@@ -107,6 +107,7 @@ export function InvestmentMoveForm({
         <PrimaryButton
           label="Submit"
           busy={isLoading}
+          needsNetwork
           style={styles.submitButton}
           onPress={() => void _submitMoveRequest()}
         />

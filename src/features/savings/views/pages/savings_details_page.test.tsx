@@ -33,8 +33,9 @@ const deposit = new SavingsTrasactionHistoryModel({
 });
 
 function showDetails(profile: UserProfile | undefined = profileFixture()) {
-  return renderApp(
-    appFixture({ profile: new HeldProfile(profile) }),
+  const fixture = appFixture({ profile: new HeldProfile(profile) });
+  renderApp(
+    fixture,
     {
       '(member)/_layout': MemberStack,
       '(member)/savings/details/[savingsId]': SavingsDetailsPage,
@@ -44,6 +45,7 @@ function showDetails(profile: UserProfile | undefined = profileFixture()) {
     },
     '/savings/details/7',
   );
+  return fixture;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -205,6 +207,21 @@ describe('closing', () => {
     await answerCloseDialog('Yes');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(savingsBackend.closeSavings).toHaveBeenCalledWith(7, '');
+  });
+
+  test('offline, both close actions are off with the reason and send nothing; online they are on', async () => {
+    const fixture = showDetails();
+    await screen.findByText('Rent 2027');
+    await act(async () => fixture.network.set(false));
+    for (const name of ['Close Savings', 'Close plan']) {
+      expect(button(name)).toBeDisabled();
+      expect(button(name).props.accessibilityHint).toBe('You are offline. Check your connection.');
+      fireEvent.press(button(name));
+    }
+    expect(screen.queryByText('Warning!')).toBeNull();
+    await act(async () => fixture.network.set(true));
+    for (const name of ['Close Savings', 'Close plan']) expect(button(name)).not.toBeDisabled();
+    expect(savingsBackend.closeSavings).not.toHaveBeenCalled();
   });
 
   test('two fast taps on close ask once and send one close', async () => {

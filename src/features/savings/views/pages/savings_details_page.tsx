@@ -9,6 +9,7 @@ import { errorText } from '@/core/errors';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
 import { useMoneyMove } from '@/core/money_move';
+import { useOfflineRefusal } from '@/core/network/connectivity';
 import { useIntegerParam } from '@/core/route_params';
 import { useAppTheme } from '@/core/theme';
 import { latestValue, useDrawings, useLatestAnswer, type Answer } from '@/core/use_latest_answer';
@@ -56,6 +57,7 @@ interface PlanActions {
 
 function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & PlanActions) {
   const { colors } = useAppTheme();
+  const offline = useOfflineRefusal(true);
   const isClosed = plan.isClosed === true;
   const canAdd = !isFinished(plan);
   return (
@@ -74,7 +76,8 @@ function PlanButtons({ plan, onAddMoney, onClose }: { plan: SavingsModel } & Pla
         mode="outlined"
         icon={isClosed ? undefined : decorativeIcon('close')}
         textColor={colors.accent}
-        disabled={isClosed}
+        disabled={isClosed || offline.isRefused}
+        accessibilityHint={offline.reason}
         onPress={onClose}
         style={styles.button}
       >
@@ -177,6 +180,7 @@ function SavingsDetails({ savingsId }: { savingsId: number }) {
             icon="delete"
             label="Close plan"
             disabled={!canChange || isLoading}
+            needsNetwork
             onPress={() => void _closeSavings()}
           />
         </>

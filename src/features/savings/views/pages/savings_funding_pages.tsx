@@ -67,6 +67,7 @@ function SavingsFunding({ savingsId }: { savingsId: number }) {
         <PrimaryButton
           label="Submit"
           busy={isLoading}
+          needsNetwork
           onPress={() => void _submitFundRequest()}
           style={styles.submit}
         />

@@ -148,6 +148,7 @@ export default function SavingsGoalFormPage({ savingsId }: { savingsId?: number 
           color={colors.accent}
           minWidth={200}
           height={45}
+          needsNetwork
           onPress={isLoading ? undefined : () => void _save()}
         />
       </View>

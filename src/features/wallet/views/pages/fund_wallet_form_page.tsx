@@ -181,7 +181,7 @@ export default function FundWalletFormPage() {
   }
 
   const fundButton = (label: string) => (
-    <PrimaryButton label={label} busy={isLoading} onPress={() => void _initiateFunding()} />
+    <PrimaryButton label={label} busy={isLoading} needsNetwork onPress={() => void _initiateFunding()} />
   );
 
   return (

@@ -134,7 +134,12 @@ export default function WithdrawalFormPage() {
           disabled={isLoading}
           onChangeText={(typed) => setAmount(typedAmount(amount, typed))}
         />
-        <PrimaryButton label="Proceed" busy={isLoading} onPress={() => void _requestWithdrawal()} />
+        <PrimaryButton
+          label="Proceed"
+          busy={isLoading}
+          needsNetwork
+          onPress={() => void _requestWithdrawal()}
+        />
       </ScrollView>
     </PageScaffold>
   );

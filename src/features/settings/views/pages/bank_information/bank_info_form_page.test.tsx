@@ -176,7 +176,7 @@ test('a late answer for an earlier number is dropped', async () => {
   expect(mainButton()).toHaveAccessibleName('Save');
 });
 
-test('a refused save shows the red message, then the stored account again', async () => {
+test('a refused save shows the red message and reads the stored account again', async () => {
   await openForm();
   profileBackend.addBankInformation.mockRejectedValue(new ServiceError('Failed to add bank info: 400'));
   await press('Edit');
@@ -187,6 +187,27 @@ test('a refused save shows the red message, then the stored account again', asyn
     await screen.findByText('Error creating bank information: Exception: Failed to add bank info: 400'),
   ).toBeTruthy();
   expect(profileBackend.retriveBankInformation).toHaveBeenCalledTimes(2);
+});
+
+test('a failed change keeps the account typed, and the next try sends it again', async () => {
+  await openForm(STORED);
+  profileBackend.updateBankInformation.mockRejectedValueOnce(new TypeError('Network request failed'));
+  await press('Edit');
+  await pickBank('Wema Bank');
+  await typeNumber('0001112223');
+  await press('Save');
+  expect(
+    await screen.findByText('Error creating bank information: TypeError: Network request failed'),
+  ).toBeTruthy();
+  expect(profileBackend.retriveBankInformation).toHaveBeenCalledTimes(2);
+  expect(field('Account Number').props.value).toBe('0001112223');
+  expect(field('Bank Name').props.value).toBe('Wema Bank');
+  expect(field('Account Name').props.value).toBe('HOLDER OF 0001112223');
+
+  await press('Save');
+  expect(profileBackend.updateBankInformation).toHaveBeenCalledTimes(2);
+  const [, record] = profileBackend.updateBankInformation.mock.calls[1];
+  expect(record.toJson()).toMatchObject({ user: 4, account_number: '0001112223', bank_name: 'Wema Bank' });
 });
 
 test('the bank list shows nameless banks greyed and unpickable; going back picks nothing', async () => {

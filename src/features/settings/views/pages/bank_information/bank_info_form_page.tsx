@@ -47,18 +47,25 @@ export default function BankInfoFormPage() {
   const latestVerification = useRef(0);
   const accessToken = () => auth.accessToken ?? '';
 
-  /** The stored account, asked for with a fresh service. */
-  const _loadCurrentBankInfo = () =>
-    new ProfileService().retriveBankInformation(accessToken()).then(_showCurrentBankInfo);
+  /**
+   * The stored account, asked for with a fresh service. With `fillFields` false the fields keep
+   * what the member typed and only the record the next save replaces is taken.
+   */
+  const _loadCurrentBankInfo = (fillFields = true) =>
+    new ProfileService()
+      .retriveBankInformation(accessToken())
+      .then((record) => _showCurrentBankInfo(record, fillFields));
 
   /** Fills the fields with the stored account; nothing stored leaves them as they are. */
-  function _showCurrentBankInfo(record: BankInformationModel | undefined) {
+  function _showCurrentBankInfo(record: BankInformationModel | undefined, fillFields: boolean) {
     if (!mounted.current) return;
     if (record) {
       setCurrentBankInfo(record);
-      setBankName(record.bankName);
-      setAccountName(record.accountName);
-      setAccountNumber(record.accountNumber);
+      if (fillFields) {
+        setBankName(record.bankName);
+        setAccountName(record.accountName);
+        setAccountNumber(record.accountNumber);
+      }
     }
     setIsLoading(false);
   }
@@ -127,17 +134,21 @@ export default function BankInfoFormPage() {
     });
     setIsEditing(false);
     setIsLoading(true);
+    let saved = false;
     try {
       const service = new ProfileService();
       if (isCreate) await service.addBankInformation(accessToken(), record);
       else await service.updateBankInformation(accessToken(), record);
+      saved = true;
       messages.show('Bank information created successfully', { variant: 'success' });
     } catch (error) {
       messages.show(`Error creating bank information: ${errorText(error)}`, { variant: 'error' });
     }
     if (!mounted.current) return;
-    // the fields show what the backend now holds
-    await _loadCurrentBankInfo();
+    // a save shows what the backend now holds; after a failure the account typed stays for
+    // another try, against the record the backend holds now (a save whose answer was lost may
+    // have created it)
+    await _loadCurrentBankInfo(saved);
   }
 
   const busy = isLoading || isVerifying;
@@ -186,6 +197,7 @@ export default function BankInfoFormPage() {
             label={isVerified ? 'Save' : 'Bank Not Verified'}
             busy={busy}
             disabled={!isVerified}
+            needsNetwork
             onPress={() => void _saveBankInfo()}
           />
         </ScrollView>

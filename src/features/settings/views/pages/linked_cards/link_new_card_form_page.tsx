@@ -170,7 +170,7 @@ export default function LinkNewCardFormPage() {
             left={decoration('lock-outline')}
             {...NOT_REMEMBERED}
           />
-          <PrimaryButton label="Link Card" busy={isLoading} onPress={() => void _linkCard()} />
+          <PrimaryButton label="Link Card" busy={isLoading} needsNetwork onPress={() => void _linkCard()} />
         </ScrollView>
       </PageScaffold>
     </CoveredScreen>

@@ -1,0 +1,3 @@
+import type { NetworkState } from './network_state';
+
+export declare const deviceNetworkState: NetworkState;
