@@ -85,3 +85,9 @@ export function useDrawings(): [drawing: number, redraw: () => void] {
   const redraw = useCallback(() => setDrawing((count) => count + 1), []);
   return [drawing, redraw];
 }
+
+/** The same answer with its value, once there is one, passed through `change`. */
+export function mapAnswer<T, U>(answer: Answer<T>, change: (value: T) => U): Answer<U> {
+  if (answer.state === 'answered') return { state: 'answered', value: change(answer.value) };
+  return { state: answer.state, earlier: answer.earlier === undefined ? undefined : change(answer.earlier) };
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { ProfileService } from '@/features/settings/data/repositories/profile_re
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
 import { InvestmentServices } from '../../data/repositories/investment_services';
+import { InvestmentGrowthCard } from '../widgets/investment_growth_card';
 import { TransactionHistoryListTile } from '../widgets/transaction_history_list_tile';
 
 const RECENT_COUNT = 10;
@@ -67,14 +68,17 @@ function useInvestmentLoads(accessToken: () => string) {
   const transactions = useLatestAnswer(
     drawing,
     'Unable to load Investment history',
-    async () =>
-      (await new InvestmentServices().getInvestmentTransactions(accessToken())).slice(0, RECENT_COUNT),
+    () => new InvestmentServices().getInvestmentTransactions(accessToken()),
     () => messages.show('Unable to load Investment history'),
   );
+  const movements = latestValue(transactions) ?? NO_TRANSACTIONS;
+  // the list shows the latest; the picture follows every movement
+  const recent = useMemo(() => movements.slice(0, RECENT_COUNT), [movements]);
   return {
     isLoading: investment.state === 'waiting' && transactions.state === 'waiting',
     investment: latestValue(investment),
-    transactions: latestValue(transactions) ?? NO_TRANSACTIONS,
+    transactions: recent,
+    movements,
     reload,
   };
 }
@@ -91,7 +95,7 @@ export default function InvestmentPage() {
   const mounted = useMounted();
   const accessToken = () => auth.accessToken ?? '';
   const loads = useInvestmentLoads(accessToken);
-  const { investment, transactions, reload } = loads;
+  const { investment, transactions, movements, reload } = loads;
   const [isAccepting, setIsAccepting] = useState(false);
   const isLoading = isAccepting || loads.isLoading;
 
@@ -160,6 +164,7 @@ export default function InvestmentPage() {
             onPress={() => void _openThenReload('/investment/fund')}
           />
         </View>
+        <InvestmentGrowthCard movements={movements} />
         <View style={[styles.card, styles.history]}>
           <Text variant="titleMedium" style={[styles.bold, styles.historyHeading]} role="heading">
             {'Investment History'.toUpperCase()}

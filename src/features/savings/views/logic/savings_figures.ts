@@ -72,7 +72,8 @@ export function goalMessage(plan: SavingsModel): string {
   return `${formatNaira(plan.targetAmount - savedAmount(plan))} more to reach your goal.`;
 }
 
-const wholeDaysBetween = (from: Date, to: Date) => Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+export const wholeDaysBetween = (from: Date, to: Date) =>
+  Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
 
 /** Whole days until the target date; "0" once it has passed. */
 export function daysLeft(plan: SavingsModel, now: Date): string {

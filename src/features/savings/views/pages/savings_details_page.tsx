@@ -26,6 +26,7 @@ import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/setti
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
 import { TitleBarAction } from '@/core/widgets/tab_title_bar';
 import { SavingsHistoryRow } from '../widgets/savings_history_row';
+import { SavingsPathCard } from '../widgets/savings_path_card';
 import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';
 
 const renderEntry: ListRenderItem<SavingsTrasactionHistoryModel> = ({ item }) => (
@@ -97,6 +98,7 @@ function PlanContent({
       <SavingsSummaryCard plan={plan} />
       <PlanButtons plan={plan} {...actions} />
       <SavingsFigureBoxes plan={plan} now={new Date()} />
+      <SavingsPathCard plan={plan} history={history} />
       <Text variant="titleMedium" style={styles.historyHeading}>
         Activity history:
       </Text>

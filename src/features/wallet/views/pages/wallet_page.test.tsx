@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { setDebugLogSink } from '@/core/debug_log';
 import { DateTime } from '@/core/records/date_time';
 import { lightTheme } from '@/core/theme';
+import { dayText, today } from '@/core/widgets/chart_days';
 import { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
@@ -123,6 +124,26 @@ test.each([
     expect(screen.getByText('Transaction 1')).toBeTruthy();
   },
 );
+
+test("the balance's picture steps back through the whole history, not only the ten lines shown", async () => {
+  // twelve deposits of ₦100, one on each of the last twelve days; the first day's figure is its end's
+  const day = (daysAgo: number) => DateTime.fromDate(new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000));
+  answerWith(
+    Array.from({ length: 12 }, (_, i) => transaction(i + 1, { amount: 100, timestamp: day(i + 1) })),
+  );
+  showWallet();
+
+  expect(
+    await screen.findByRole('image', {
+      name: 'Balance rose from ₦14,150.75 to ₦15,250.75 since ' + dayText(today(new Date()) - 12),
+    }),
+  ).toBeTruthy();
+  expect(shownLines()).toHaveLength(10);
+
+  // a hidden balance hides its picture too
+  fireEvent.press(screen.getByLabelText('Hide balance'));
+  await waitFor(() => expect(screen.queryByText('Balance over time')).toBeNull());
+});
 
 test('a hidden balance shows "*****" and is not asked for; showing it again asks', async () => {
   showWallet();

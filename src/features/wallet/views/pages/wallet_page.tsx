@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -8,11 +8,13 @@ import { useProfile } from '@/features/settings/providers/profile_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { newestFirst } from '@/core/records/newest_first';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
+import { mapAnswer, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
+import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { WalletService } from '../../data/repository/wallet_repo';
+import { BalanceHistoryCard } from '../widgets/balance_history_card';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { WalletActionButton } from '../widgets/wallet_action_button';
 import { WalletBalanceCard } from '../widgets/wallet_balance_card';
@@ -26,10 +28,8 @@ async function _loadBalance(accessToken: string): Promise<number> {
   return balance;
 }
 
-async function _loadRecentTransactions(accessToken: string) {
-  const transactions = await new WalletService().getTransactions(accessToken);
-  return newestFirst(transactions, (transaction) => transaction.timestamp).slice(0, RECENT_COUNT);
-}
+const _recent = (transactions: readonly WalletTransaction[]) =>
+  newestFirst(transactions, (transaction) => transaction.timestamp).slice(0, RECENT_COUNT);
 
 /** The wallet tab: balance, virtual account, actions and the ten newest transactions. */
 export default function WalletPage() {
@@ -52,9 +52,11 @@ export default function WalletPage() {
   const virtualAccount = useLatestAnswer(drawing, 'Error loading virtual account', () =>
     new WalletService().getVirtualAccount(accessToken()),
   );
+  // the whole history: the balance's picture steps back through all of it
   const transactions = useLatestAnswer(drawing, 'Error loading transactions', () =>
-    _loadRecentTransactions(accessToken()),
+    new WalletService().getTransactions(accessToken()),
   );
+  const recent = useMemo(() => mapAnswer(transactions, _recent), [transactions]);
 
   function _toggleBalance() {
     setShowBalance((shown) => !shown);
@@ -94,6 +96,7 @@ export default function WalletPage() {
           onToggleBalance={_toggleBalance}
           virtualAccount={virtualAccount}
         />
+        <BalanceHistoryCard balance={balance} transactions={transactions} />
         <View style={styles.actions}>
           <WalletActionButton
             icon="plus"
@@ -121,7 +124,7 @@ export default function WalletPage() {
           </Text>
         </View>
         <View style={styles.recent}>
-          <TransactionListArea answer={transactions} />
+          <TransactionListArea answer={recent} />
         </View>
       </ScrollView>
     </View>

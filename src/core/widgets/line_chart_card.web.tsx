@@ -1,0 +1,16 @@
+import { lazy, Suspense, type ComponentProps } from 'react';
+
+import type { LineChart } from './line_chart';
+import { LoadingIndicator } from './loading_indicator';
+
+// a chunk of its own: three screens draw pictures, and what chunks share would otherwise move
+// into the chunk every first screen loads
+const LazyLineChart = lazy(() => import('./line_chart').then((module) => ({ default: module.LineChart })));
+
+export function LineChartCard(props: ComponentProps<typeof LineChart>) {
+  return (
+    <Suspense fallback={<LoadingIndicator accessibilityLabel="Loading picture" />}>
+      <LazyLineChart {...props} />
+    </Suspense>
+  );
+}
