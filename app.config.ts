@@ -69,7 +69,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
+  // the app follows the system's light or dark setting, unless the member chose one in settings
+  userInterfaceStyle: 'automatic',
   android: {
     package: PACKAGE,
     // the stores hold a refresh token and the last member's e-mail: none of it goes into backups

@@ -33,6 +33,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'light' },
+    // every journey again, its accessibility audits included, with the system set to dark
+    { name: 'dark', use: { colorScheme: 'dark' } },
+  ],
   webServer: [
     {
       command: 'npx tsx sandbox/src/main.ts',

@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, logIn, memberGet, registerMember, SANDBOX_URL, type Member } from './support';
+import {
+  acceptUsageTerms,
+  DARK_COLORS,
+  LIGHT_COLORS,
+  logIn,
+  memberGet,
+  registerMember,
+  SANDBOX_URL,
+  type Member,
+} from './support';
 
 interface SentEmail {
   to: string;
@@ -123,6 +132,52 @@ test('settings: the profile card, marketing e-mails, the contact dialog and logo
   await expect(page).toHaveURL(/\/(login)?$/);
   // a returning member: the start-up screen moves on to the login screen with the e-mail kept
   await expect(page.getByText(`(${member.email})`)).toBeVisible();
+});
+
+/** The colour behind a text: of the first element at or above it that has one. */
+const backgroundBehind = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((element: Element | null) => {
+      for (; element; element = element.parentElement) {
+        const color = getComputedStyle(element).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)') return color;
+      }
+      return '';
+    });
+
+test('appearance: the system setting followed live, a chosen theme kept for the next start', async ({
+  page,
+  request,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  const member = await openSettings(page, request);
+  await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
+  expect(await backgroundBehind(page, 'Security')).toBe(LIGHT_COLORS.page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => backgroundBehind(page, 'Security')).toBe(DARK_COLORS.page);
+
+  await page.getByRole('radio', { name: 'Light' }).click();
+  await expect(page.getByRole('radio', { name: 'Light' })).toBeChecked();
+  expect(await backgroundBehind(page, 'Security')).toBe(LIGHT_COLORS.page);
+
+  // the next start, the system still dark: the first screens already draw in the chosen theme
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await backgroundBehind(page, 'Login')).toBe(LIGHT_COLORS.entryPage);
+  await logIn(page, member, { returning: true });
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Light' })).toBeChecked();
+
+  await page.getByRole('radio', { name: 'Dark' }).click();
+  expect(await backgroundBehind(page, 'Security')).toBe(DARK_COLORS.page);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await backgroundBehind(page, 'Login')).toBe(DARK_COLORS.entryPage);
+  await expectAccessible(page, 'login screen in the dark');
 });
 
 test('forgot password: the link is e-mailed and the member is back at the start', async ({

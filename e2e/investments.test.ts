@@ -10,6 +10,7 @@ import {
   memberGet,
   naira,
   registerMember,
+  runColors,
   SANDBOX_URL,
   type Member,
 } from './support';
@@ -65,10 +66,6 @@ function backgroundBehind(text: Locator): Promise<string> {
   });
 }
 
-const RED_BAR = 'rgb(213, 0, 0)';
-const GREEN_MESSAGE = 'rgb(27, 94, 32)';
-const RED_MESSAGE = 'rgb(198, 40, 40)';
-
 const TERMS_SHOWN = 'Minimum holding: 6 months; early withdrawal attracts a penalty.';
 
 async function openInvestments(page: Page, member: Member) {
@@ -111,18 +108,20 @@ test("the terms, then a new member's investment: invest, withdraw, and the amoun
   await page.getByRole('button', { name: 'Invest', exact: true }).click();
   await expect(page).toHaveURL(/\/investment\/fund$/);
   await expect(page.getByText('Fund your Investment from your wallet balance')).toBeVisible();
-  expect(await backgroundBehind(page.getByText('Fund Investment', { exact: true }))).toBe(RED_BAR);
+  expect(await backgroundBehind(page.getByText('Fund Investment', { exact: true }))).toBe(
+    runColors().titleBar,
+  );
   await expect(page.getByText('Available Balance: ₦50,000.00')).toBeVisible();
   await expectAccessible(page, 'investment funding');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Invalid Amount!')).toBeVisible();
-  expect(await backgroundBehind(page.getByText('Invalid Amount!'))).toBe(RED_MESSAGE);
+  expect(await backgroundBehind(page.getByText('Invalid Amount!'))).toBe(runColors().failureMessage);
   await expectAccessible(page, 'investment funding with a message');
   await submitAmount(page, 'Amount to Fund', '10000');
 
   const invested = page.getByText('₦10,000.00 was invested from your wallet.');
   await expect(invested).toBeVisible();
-  expect(await backgroundBehind(invested)).toBe(GREEN_MESSAGE);
+  expect(await backgroundBehind(invested)).toBe(runColors().successMessage);
   await expect(page).toHaveURL(/\/investments$/);
   await expect(totalCard(page)).toHaveText(/^Total Investment\s*₦10,000\.00$/);
   expect((await walletOf(request, member)).balance).toBe('40000.00');
@@ -133,7 +132,9 @@ test("the terms, then a new member's investment: invest, withdraw, and the amoun
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await expect(page).toHaveURL(/\/investment\/withdraw$/);
   await expect(page.getByText('Withdraw from your investment')).toBeVisible();
-  expect(await backgroundBehind(page.getByText('Withdraw Investment', { exact: true }))).toBe(RED_BAR);
+  expect(await backgroundBehind(page.getByText('Withdraw Investment', { exact: true }))).toBe(
+    runColors().titleBar,
+  );
   await expect(page.getByText('Total investment balance: ₦10,000.00')).toBeVisible();
   await expectAccessible(page, 'investment withdrawal');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -182,7 +183,7 @@ test('a member whose e-mail is not verified is sent to the account activation', 
   await expect(page.getByText('Total Investment')).toBeVisible();
   await page.getByRole('button', { name: 'Invest', exact: true }).click();
   await expect(page.getByText('Account not activated')).toBeVisible();
-  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('color', 'rgb(165, 214, 167)');
+  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
   await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('font-weight', '700');
   await expectAccessible(page, 'investment with the activation message');
   await page.getByRole('button', { name: 'Activate Now' }).click();

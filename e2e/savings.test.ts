@@ -9,6 +9,7 @@ import {
   memberGet,
   naira,
   registerMember,
+  runColors,
   type Member,
 } from './support';
 
@@ -110,7 +111,7 @@ test('a member whose e-mail is not verified is sent to verify it', async ({ page
   await page.getByRole('button', { name: 'New savings goal' }).click();
   await expect(page.getByText('Your need to verify your account to create a saving')).toBeVisible();
   // green and bold, in a shade that reads on the message's dark background
-  await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('color', 'rgb(165, 214, 167)');
+  await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
   await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('font-weight', '700');
   await expectAccessible(page, 'verification message');
   await page.getByRole('button', { name: 'Verify Now' }).click();

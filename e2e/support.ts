@@ -1,5 +1,5 @@
 // Shared steps of the browser journeys. All journeys of a run share one in-memory sandbox.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { SANDBOX_URL } from '../playwright.config';
 
@@ -113,6 +113,28 @@ export async function linkPaidCard(
   const paid = await request.post(page, { data: { action: 'pay' } });
   expect(paid.ok(), `card verification answered ${paid.status()}`).toBeTruthy();
 }
+
+/** Colours the journeys check, as the browser reports them, in the light and in the dark theme. */
+export const LIGHT_COLORS = {
+  page: 'rgb(246, 246, 246)',
+  entryPage: 'rgb(250, 250, 250)',
+  titleBar: 'rgb(213, 0, 0)',
+  successMessage: 'rgb(27, 94, 32)',
+  failureMessage: 'rgb(198, 40, 40)',
+  // green on a plain message, whose background is dark in the light theme and light in the dark
+  messageAction: 'rgb(165, 214, 167)',
+};
+export const DARK_COLORS: typeof LIGHT_COLORS = {
+  page: 'rgb(24, 18, 17)',
+  entryPage: 'rgb(24, 18, 17)',
+  titleBar: 'rgb(147, 0, 21)',
+  successMessage: 'rgb(27, 94, 32)',
+  failureMessage: 'rgb(198, 40, 40)',
+  messageAction: 'rgb(27, 94, 32)',
+};
+
+/** The colours of this run's theme: dark in the project that sets the system to dark. */
+export const runColors = () => (test.info().project.use.colorScheme === 'dark' ? DARK_COLORS : LIGHT_COLORS);
 
 /** Sends to one of the member's own endpoints, as the app would with the member's token. */
 export async function memberPost<T>(

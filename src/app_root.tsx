@@ -1,12 +1,15 @@
-// The app's root: safe-area insets, the scope of the two state holders, the theme, the network
-// watch with its offline banner, the stack of pages and the dialog and message hosts. The app and the screen tests both render this one, so
-// a screen under test sits inside the same providers as in the app.
+// The app's root: safe-area insets, the scope of the state holders, the theme, the network watch
+// with its offline banner, the stack of pages and the dialog and message hosts. The app and the
+// screen tests both render this one, so a screen under test sits inside the same providers as in
+// the app.
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppScope } from '@/app_scope';
+import { useAppearance, useChosenTheme } from '@/core/appearance/appearance_scope';
 import { useNavigationDepthTracking } from '@/core/app_router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';
@@ -14,11 +17,34 @@ import { connectivity } from '@/core/network/connectivity';
 import { deviceNetworkState } from '@/core/platform/device_network_state';
 import type { NetworkState } from '@/core/platform/network_state';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
-import { lightTheme } from '@/core/theme';
 import { paperSettings } from '@/core/widgets/app_icon';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import type { AuthProvider } from '@/features/auth/providers/auth_provider';
 import type { ProfileProvider } from '@/features/settings/providers/profile_provider';
+
+/** Everything drawn, in the chosen theme: light or dark, or the system's while it follows it. */
+function ThemedPages() {
+  const appearance = useAppearance();
+  const theme = useChosenTheme();
+  useEffect(() => {
+    void appearance.load();
+  }, [appearance]);
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <OfflineBanner />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          title: 'Kelumo',
+          contentStyle: { backgroundColor: theme.colors.page },
+        }}
+      />
+      <DialogHost />
+      <MessageHost />
+    </PaperProvider>
+  );
+}
 
 /** Without holders or a store, the app's own, created on first use; the device's network unless given. */
 export function AppRoot({
@@ -35,12 +61,7 @@ export function AppRoot({
   return (
     <SafeAreaProvider>
       <AppScope {...scope}>
-        <PaperProvider theme={lightTheme} settings={paperSettings}>
-          <OfflineBanner />
-          <Stack screenOptions={{ headerShown: false, title: 'Kelumo' }} />
-          <DialogHost />
-          <MessageHost />
-        </PaperProvider>
+        <ThemedPages />
       </AppScope>
     </SafeAreaProvider>
   );

@@ -1,5 +1,6 @@
 // The root scope: one AuthProvider and one ProfileProvider for the whole app, each created on
-// its first lookup, handed to the screens through the holders' own scopes. Tests hand in their own.
+// its first lookup, and the appearance setting of the preference store, handed to the screens
+// through the holders' own scopes. Tests hand in their own.
 import { useMemo, type ReactNode } from 'react';
 
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
@@ -9,6 +10,8 @@ import { deviceBiometricAuthenticator } from '@/features/auth/services/device_bi
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 import { ProfileScope } from '@/features/settings/providers/profile_scope';
 
+import { AppearanceScope } from '@/core/appearance/appearance_scope';
+import { appearanceSettingOf } from '@/core/appearance/appearance_setting';
 import { devicePreferenceStore } from '@/core/platform/device_preference_store';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
 import { PreferenceScope } from '@/core/platform/preference_scope';
@@ -45,10 +48,13 @@ export function AppScope({
   const authLookup = useMemo(() => (auth ? () => auth : appAuthProvider), [auth]);
   const profileLookup = useMemo(() => (profile ? () => profile : appProfileProvider), [profile]);
   const preferencesLookup = useMemo(() => () => preferences, [preferences]);
+  const appearanceLookup = useMemo(() => () => appearanceSettingOf(preferences), [preferences]);
   return (
     <AuthScope value={authLookup}>
       <ProfileScope value={profileLookup}>
-        <PreferenceScope value={preferencesLookup}>{children}</PreferenceScope>
+        <PreferenceScope value={preferencesLookup}>
+          <AppearanceScope value={appearanceLookup}>{children}</AppearanceScope>
+        </PreferenceScope>
       </ProfileScope>
     </AuthScope>
   );

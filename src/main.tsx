@@ -1,10 +1,13 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './app_root';
+import { themeFor } from './core/appearance/appearance_scope';
+import { appearanceSettingOf } from './core/appearance/appearance_setting';
 import { go } from './core/app_router';
-import { lightTheme } from './core/theme';
+import { devicePreferenceStore } from './core/platform/device_preference_store';
 import { paperSettings } from './core/widgets/app_icon';
 import { ErrorPage } from './core/widgets/error_page';
 import { loadFirstScreenAssets } from './first_screen_assets';
@@ -21,19 +24,22 @@ function useNotificationHandler(): void {
   }, []);
 }
 
-/** False until the first screen's pictures are loaded (or failed to load). */
-function useFirstScreenAssets(): boolean {
+/**
+ * False until the first screen can draw as it will stay: its pictures loaded (or failed to load)
+ * and the stored appearance read, so it draws in the chosen theme.
+ */
+function useFirstScreenReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void loadFirstScreenAssets().then(() => setReady(true));
+    const appearance = appearanceSettingOf(devicePreferenceStore).load();
+    void Promise.all([loadFirstScreenAssets(), appearance]).then(() => setReady(true));
   }, []);
   return ready;
 }
 
 export default function KelumoApp() {
   useNotificationHandler();
-  const assetsReady = useFirstScreenAssets();
-  return assetsReady ? <AppRoot /> : null;
+  return useFirstScreenReady() ? <AppRoot /> : null;
 }
 
 /**
@@ -41,8 +47,9 @@ export default function KelumoApp() {
  * route's screen loads on its first showing), shows the error page rather than nothing.
  */
 export function ErrorBoundary({ error }: ErrorBoundaryProps) {
+  const theme = themeFor(appearanceSettingOf(devicePreferenceStore).choice, useColorScheme());
   return (
-    <PaperProvider theme={lightTheme} settings={paperSettings}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <ErrorPage description={error.message} />
     </PaperProvider>
   );

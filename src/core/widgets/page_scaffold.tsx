@@ -33,7 +33,7 @@ export function PageScaffold({
   const styles = useStyles();
   const back = () => (canPop() ? pop() : go(backFallback));
   const { colors } = useAppTheme();
-  const barColor = red ? colors.onAccent : undefined;
+  const barColor = red ? colors.onTitleBar : undefined;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header
@@ -53,6 +53,6 @@ export function PageScaffold({
 const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
-  redBar: { backgroundColor: colors.accent },
+  redBar: { backgroundColor: colors.titleBar },
   boldTitle: { fontWeight: '700' },
 }));

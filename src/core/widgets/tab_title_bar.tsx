@@ -21,7 +21,7 @@ export function TabTitleBar({ title, bold = false, actions }: TabTitleBarProps) 
   const styles = useStyles();
   return (
     <Appbar.Header mode="small" statusBarHeight={0} style={styles.bar}>
-      <Appbar.Content title={title} color={colors.onAccent} titleStyle={bold && styles.bold} />
+      <Appbar.Content title={title} color={colors.onTitleBar} titleStyle={bold && styles.bold} />
       {actions}
     </Appbar.Header>
   );
@@ -50,7 +50,7 @@ export function TitleBarAction({
   return (
     <Appbar.Action
       icon={decorativeIcon(icon)}
-      color={colors.onAccent}
+      color={colors.onTitleBar}
       accessibilityLabel={label}
       accessibilityHint={offline.reason}
       disabled={disabled || offline.isRefused}
@@ -60,6 +60,6 @@ export function TitleBarAction({
 }
 
 const useStyles = themedStyles((colors) => ({
-  bar: { backgroundColor: colors.accent },
+  bar: { backgroundColor: colors.titleBar },
   bold: { fontWeight: '700' },
 }));

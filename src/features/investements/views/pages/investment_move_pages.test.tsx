@@ -106,8 +106,8 @@ describe.each(SCREENS)('the $name screen', (screenOf) => {
   const { title, path, field, send, success, failure } = screenOf;
   test('has a red title bar with its white title', async () => {
     await openOnTop(path);
-    expect(screen.getByText(title)).toHaveStyle({ color: lightTheme.colors.onAccent });
-    expect(backgroundBehind(title)).toBe(lightTheme.colors.accent);
+    expect(screen.getByText(title)).toHaveStyle({ color: lightTheme.colors.onTitleBar });
+    expect(backgroundBehind(title)).toBe(lightTheme.colors.titleBar);
   });
 
   test('an empty amount says "Invalid Amount!" in red and sends nothing', async () => {

@@ -10,7 +10,8 @@ import { SavingsListTile } from './savings_list_tile';
 
 const keyOf = (plan: SavingsModel) => String(plan.id);
 function Gap() {
-  return <View style={useStyles().gap} />;
+  const styles = useStyles();
+  return <View style={styles.gap} />;
 }
 
 interface SavingsListWidgetProps {

@@ -14,6 +14,7 @@ import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import { appVersionLine } from '../widgets/app_version';
+import { AppearanceChoice } from '../widgets/appearance_choice';
 import { showContactDialog } from '../widgets/contact_dialog';
 import { SettingsSectionHeading } from '../widgets/settings_section_heading';
 import { SettingsSwitchTile, SettingsTile } from '../widgets/settings_tiles';
@@ -149,6 +150,9 @@ export default function SettingsPage() {
         <SettingsSectionHeading title="Accounts" />
         <SettingsTile icon="bank" title="Withdrawal Account" to="/profile/bank-info" />
         <SettingsTile icon="credit-card-outline" title="Link Cards" to="/profile/linked-cards" />
+
+        <SettingsSectionHeading title="Appearance" />
+        <AppearanceChoice />
 
         <SettingsSectionHeading title="Support" />
         <SettingsTile icon="help-circle-outline" title="FAQs" to="/profile/faq" />
