@@ -29,4 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Production exports drop the exports nothing imports (the bundler's tree shaking, switched on
+// in .env for every export: the web build, the Android bundle and the native build alike), which
+// needs the import statements kept as they are until the graph is known.
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });
+
 module.exports = config;
