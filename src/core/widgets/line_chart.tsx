@@ -11,7 +11,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Circle, Line, Path, Svg } from './svg_shapes';
 
 import { useAppTheme } from '../theme';
 
