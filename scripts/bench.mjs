@@ -483,22 +483,28 @@ async function main() {
       welcome.floor.push(await welcomeStart(browser, FLOOR_URL));
     }
     console.log('measured the time to the welcome title');
+    /** @type {{ count: number; member: any; oldest: { date: string; amount: string }; runs: { firstLinesMs: number; scrollMs: number }[] }[]} */
+    const members = [];
     for (const count of SIZES) {
       const member = await memberWith(count);
       const oldest = oldestLine(member.transactions);
-      const answerBytes = JSON.stringify(member.transactions).length;
       // a first run warms the browser's caches of the bundle; it is not counted
       await measureOnce(browser, member, oldest);
-      const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, member, oldest));
+      members.push({ count, member, oldest, runs: [] });
+    }
+    // turn about here too: a drift of the machine's state must not land on one size only
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const entry of members) entry.runs.push(await measureOnce(browser, entry.member, entry.oldest));
+    }
+    for (const { count, member, runs } of members) {
       history[count] = {
-        answerBytes,
+        answerBytes: JSON.stringify(member.transactions).length,
         firstLinesMs: median(runs.map((r) => r.firstLinesMs)),
         scrollToEndMs: median(runs.map((r) => r.scrollMs)),
         runs,
       };
-      console.log(`measured ${count} transactions`);
     }
+    console.log('measured the wallet history');
     sections = await moduleLines(browser);
   } finally {
     await browser.close();

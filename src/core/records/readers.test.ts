@@ -101,6 +101,37 @@ describe('ISO-8601 date-times', () => {
     expect(DateTime.tryParse(text)?.instant.getTime()).toBe(time);
   });
 
+  // the backend's own form is read without the pattern: check it against the platform's parser
+  test('thousands of texts in the backend form read as the platform reads them', () => {
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % below;
+    };
+    const two = (value: number) => String(value).padStart(2, '0');
+    for (let i = 0; i < 5000; i += 1) {
+      const fraction = ['', '.5', '.123', '.123456', ',000250', '.1234567'][next(6)];
+      const zone = ['Z', 'z', '+01:00', '-05:30', '+00:00', '+14:00'][next(6)];
+      const text = `${1900 + next(200)}-${two(1 + next(12))}-${two(1 + next(31))}T${two(next(24))}:${two(next(60))}:${two(next(60))}${fraction}${zone}`;
+      const expected = Date.parse(text.replace(',', '.').replace('z', 'Z'));
+      expect([text, DateTime.tryParse(text)?.instant.getTime()]).toEqual([text, expected]);
+    }
+  });
+
+  test.each([
+    ['2024-01-05T14:30:00.Z', undefined],
+    ['2024-01-05T14:30:00Z ', Date.UTC(2024, 0, 5, 14, 30)],
+    ['2024-01-05T14:30:00 Z', Date.UTC(2024, 0, 5, 14, 30)],
+    ['2024-01-05T14:30:00+0100', Date.UTC(2024, 0, 5, 13, 30)],
+    ['2024-01-05T14:30:00+01:0x', undefined],
+    ['2024-01-05T14:3a:00Z', undefined],
+    ['2024-01-05t14:30:00Z', Date.UTC(2024, 0, 5, 14, 30)],
+    ['2024-01-05T14:30:00Zjunk', undefined],
+    ['2024-01-05T14:30:60Z', undefined],
+  ])('%p, near the backend form, reads as %p', (text, time) => {
+    expect(DateTime.tryParse(text)?.instant.getTime()).toBe(time);
+  });
+
   test.each(['', 'yesterday', '2024-13-01', '2024-01-05T25:00:00Z', '05/01/2024'])(
     '%p does not parse',
     (text) => {

@@ -48,53 +48,41 @@ export function readList<T>(value: unknown, fromJson: (json: JsonObject) => T): 
   return asList(value).map((item) => fromJson(asObject(item)));
 }
 
-const isAbsent = (value: unknown) => value === undefined || value === null;
+type Kind = 'string' | 'boolean' | 'integer';
 
-function optional<T>(
-  json: JsonObject,
-  key: string,
-  expected: string,
-  accept: (value: unknown) => value is T,
-): T | undefined {
+const EXPECTED: Record<Kind, string> = { string: 'a text', boolean: 'a boolean', integer: 'an integer' };
+
+// the kind is checked in place, without a predicate to call: a long history reads thousands of
+// records, and those calls were a good part of its reading time
+function required<T>(json: JsonObject, key: string, kind: Kind): T {
   const value = json[key];
-  if (isAbsent(value)) return undefined;
-  return accept(value) ? value : fail(key, expected, value);
+  if (kind === 'integer' ? Number.isInteger(value) : typeof value === kind) return value as T;
+  return fail(key, EXPECTED[kind], value);
 }
 
-function required<T>(
-  json: JsonObject,
-  key: string,
-  expected: string,
-  accept: (value: unknown) => value is T,
-): T {
-  const value = optional(json, key, expected, accept);
-  return value === undefined ? fail(key, expected, json[key]) : value;
+function optional<T>(json: JsonObject, key: string, kind: Kind): T | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : required<T>(json, key, kind);
 }
 
-const isString = (value: unknown): value is string => typeof value === 'string';
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-
-export const readString = (json: JsonObject, key: string) => required(json, key, 'a text', isString);
-export const readOptionalString = (json: JsonObject, key: string) => optional(json, key, 'a text', isString);
+export const readString = (json: JsonObject, key: string) => required<string>(json, key, 'string');
+export const readOptionalString = (json: JsonObject, key: string) => optional<string>(json, key, 'string');
 export const readStringOr = (json: JsonObject, key: string, fallback: string) =>
   readOptionalString(json, key) ?? fallback;
 
-export const readInt = (json: JsonObject, key: string) => required(json, key, 'an integer', isInteger);
-export const readOptionalInt = (json: JsonObject, key: string) =>
-  optional(json, key, 'an integer', isInteger);
+export const readInt = (json: JsonObject, key: string) => required<number>(json, key, 'integer');
+export const readOptionalInt = (json: JsonObject, key: string) => optional<number>(json, key, 'integer');
 
-export const readOptionalBool = (json: JsonObject, key: string) =>
-  optional(json, key, 'a boolean', isBoolean);
+export const readOptionalBool = (json: JsonObject, key: string) => optional<boolean>(json, key, 'boolean');
 export const readBoolOr = (json: JsonObject, key: string, fallback: boolean) =>
   readOptionalBool(json, key) ?? fallback;
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** A decimal text such as "2500.00"; undefined for anything else, the empty text included. */
 export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+  // Number() itself reads past the spaces around
+  return DECIMAL.test(text) ? Number(text) : undefined;
 }
 
 /** An amount the backend sends as a decimal text; a text that does not parse gives `fallback`. */

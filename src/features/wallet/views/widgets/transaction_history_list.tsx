@@ -17,10 +17,6 @@ const FILTERED_TYPE: Record<Exclude<TransactionFilter, 'all'>, string> = {
   debits: 'withdrawal',
 };
 
-function passesFilter(transaction: WalletTransaction, filter: TransactionFilter): boolean {
-  return filter === 'all' || transaction.transactionType === FILTERED_TYPE[filter];
-}
-
 // the chips' row keeps this height: a long list places its lines below it without measuring
 const FILTER_HEADER_HEIGHT = 56;
 
@@ -86,7 +82,10 @@ export function TransactionHistoryList({ transactions, scrollable = false }: Tra
   const styles = useStyles();
   const [selectedFilter, setSelectedFilter] = useState<TransactionFilter>('all');
   const shown = useMemo(
-    () => transactions.filter((transaction) => passesFilter(transaction, selectedFilter)),
+    () =>
+      selectedFilter === 'all'
+        ? transactions
+        : transactions.filter((transaction) => transaction.transactionType === FILTERED_TYPE[selectedFilter]),
     [transactions, selectedFilter],
   );
 
