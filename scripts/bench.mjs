@@ -145,6 +145,30 @@ async function logIn(page, member, next = '/home') {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+/**
+ * A signal the page gives by calling `window[name]()`: waiting on it runs nothing in the page.
+ * Playwright's waitForFunction first loads a script of its own there, some 10 ms of the page's
+ * main thread, which would land inside the very time being measured.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ * @returns {Promise<{ reached: Promise<void> }>}
+ */
+async function pageSignal(page, name, timeoutMs = 30_000) {
+  /** @type {() => void} */
+  let settle = () => undefined;
+  const reached = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the page never called ${name}`)), timeoutMs);
+    settle = () => {
+      clearTimeout(timer);
+      resolve(undefined);
+    };
+  });
+  // a context closed by another failure leaves nobody waiting
+  reached.catch(() => undefined);
+  await page.exposeFunction(name, () => settle());
+  return { reached };
+}
+
 /** A member holding `count` transactions, and the transactions as the backend lists them. */
 async function memberWith(count) {
   const member = await newMember({ transactions: count });
@@ -183,7 +207,12 @@ function probe() {
   const observer = new MutationObserver(() => {
     if (bench.firstLineDrawnAt !== undefined || visibleLines().length === 0) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (bench.firstLineDrawnAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bench.firstLineDrawnAt = performance.now();
+        /** @type {any} */ (window).__benchLineDrawn();
+      }),
+    );
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
@@ -228,19 +257,9 @@ async function measureOnce(browser, member, oldest) {
   try {
     const page = await context.newPage();
     await page.addInitScript(probe);
-    const answer = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/wallet/transactions') && response.request().method() === 'GET',
-    );
+    const lineDrawn = await pageSignal(page, '__benchLineDrawn');
     await logIn(page, member, '/wallet/history');
-    await answer;
-    await page.waitForFunction(
-      () => /** @type {any} */ (window).__bench.firstLineDrawnAt !== undefined,
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    await lineDrawn.reached;
     const firstLinesMs = await page.evaluate(() => {
       const entry = /** @type {PerformanceResourceTiming} */ (
         performance
@@ -288,6 +307,7 @@ function welcomeProbe(title) {
           .getEntriesByType('resource')
           .map((entry) => new URL(entry.name).pathname)
           .filter((path) => path.endsWith('.js'));
+        /** @type {any} */ (window).__benchTitleDrawn();
       }),
     );
   });
@@ -302,14 +322,9 @@ async function welcomeStart(browser, url) {
   try {
     const page = await context.newPage();
     await page.addInitScript(welcomeProbe, WELCOME_TITLE);
+    const titleDrawn = await pageSignal(page, '__benchTitleDrawn');
     await page.goto(url);
-    await page.waitForFunction(
-      () => /** @type {any} */ (window).__bench.titleDrawnAt !== undefined,
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    await titleDrawn.reached;
     const { titleDrawnAt, scripts } = await page.evaluate(() => /** @type {any} */ (window).__bench);
     return { ms: titleDrawnAt, scripts };
   } finally {
@@ -401,6 +416,7 @@ function benchTools(browser) {
     api,
     newMember,
     logIn,
+    pageSignal,
     median,
   };
 }

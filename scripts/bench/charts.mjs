@@ -22,7 +22,12 @@ function probe(selector) {
   const observer = new MutationObserver(() => {
     if (bench.pictureDrawnAt !== undefined || document.querySelector(selector) === null) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (bench.pictureDrawnAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bench.pictureDrawnAt = performance.now();
+        /** @type {any} */ (window).__chartDrawn();
+      }),
+    );
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, attributes: true }),
@@ -46,17 +51,14 @@ function timings() {
   };
 }
 
-async function measureOnce({ browser, viewport, logIn }, member) {
+async function measureOnce({ browser, viewport, logIn, pageSignal }, member) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     await page.addInitScript(probe, BALANCE_PICTURE);
+    const drawn = await pageSignal(page, '__chartDrawn');
     await logIn(page, member, '/home');
-    await page.waitForFunction(
-      () => /** @type {any} */ (window).__chartBench.pictureDrawnAt !== undefined,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await drawn.reached;
     return await page.evaluate(timings);
   } finally {
     await context.close();
