@@ -1,4 +1,6 @@
-import { UTCDate } from '@date-fns/utc';
+// the small form: only the fields are read, and the full class builds three Intl formatters as it
+// loads, some 25 ms of a cold start on the web
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
@@ -188,7 +190,7 @@ export class DateTime {
 
   /** The date to hand to a formatter: UTC times keep their UTC fields. */
   forDisplay(): Date {
-    return this.isUtc ? new UTCDate(this.instant.getTime()) : this.instant;
+    return this.isUtc ? new UTCDateMini(this.instant.getTime()) : this.instant;
   }
 
   /** "2024-01-05T14:30:00.000Z": milliseconds always, microseconds only when not zero. */
