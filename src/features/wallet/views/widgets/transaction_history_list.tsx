@@ -1,15 +1,18 @@
 import { useMemo, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
-
-import { themedStyles } from '@/core/theme';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
+import { ChoiceChips } from './choice_chips';
 import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
 
 type TransactionFilter = 'all' | 'credits' | 'debits';
 
-const FILTERS: readonly TransactionFilter[] = ['all', 'credits', 'debits'];
+const FILTERS: readonly (readonly [TransactionFilter, string])[] = [
+  ['all', 'ALL'],
+  ['credits', 'CREDITS'],
+  ['debits', 'DEBITS'],
+];
 
 // narrower than the tiles' credit rule: "credits" lists deposits only, "debits" withdrawals only
 const FILTERED_TYPE: Record<Exclude<TransactionFilter, 'all'>, string> = {
@@ -27,31 +30,16 @@ function FilterChips({
   selected: TransactionFilter;
   onSelect: (filter: TransactionFilter) => void;
 }) {
-  const styles = useStyles();
   return (
     <View style={styles.header}>
-      {/* one filter of three: a radio group, so a screen reader says which one is on (Paper's chip
-          keeps its selected state from the web) */}
-      <View style={styles.chips} role="radiogroup" aria-label="Filter transactions">
-        {FILTERS.map((filter) => {
-          const isSelected = filter === selected;
-          return (
-            <TouchableRipple
-              key={filter}
-              role="radio"
-              aria-checked={isSelected}
-              accessibilityLabel={filter.toUpperCase()}
-              onPress={() => onSelect(filter)}
-              borderless
-              style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}
-            >
-              <Text variant="labelLarge" style={[styles.chipText, isSelected && styles.chipTextSelected]}>
-                {filter.toUpperCase()}
-              </Text>
-            </TouchableRipple>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        groupLabel="Filter transactions"
+        options={FILTERS}
+        selected={selected}
+        onSelect={onSelect}
+        rowStyle={styles.chips}
+        chipStyle={styles.chip}
+      />
       <Divider />
     </View>
   );
@@ -79,7 +67,6 @@ interface TransactionHistoryListProps {
 
 /** Transaction lines under the "all", "credits", "debits" chips; the filter starts at "all". */
 export function TransactionHistoryList({ transactions, scrollable = false }: TransactionHistoryListProps) {
-  const styles = useStyles();
   const [selectedFilter, setSelectedFilter] = useState<TransactionFilter>('all');
   const shown = useMemo(
     () =>
@@ -113,14 +100,10 @@ export function TransactionHistoryList({ transactions, scrollable = false }: Tra
   );
 }
 
-const useStyles = themedStyles((colors) => ({
+const styles = StyleSheet.create({
   header: { height: FILTER_HEADER_HEIGHT, justifyContent: 'space-between' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
-  chip: { flex: 1, height: 32, borderRadius: 8, borderWidth: 1, justifyContent: 'center' },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipIdle: { backgroundColor: colors.card, borderColor: colors.border },
-  chipText: { textAlign: 'center', color: colors.text },
-  chipTextSelected: { color: colors.onAccent },
+  chip: { flex: 1, height: 32 },
   empty: { padding: 16, textAlign: 'center' },
   scrolling: { flex: 1 },
-}));
+});

@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { themedStyles } from '@/core/theme';
 import { DateField } from '@/core/widgets/date_field';
 
 import {
@@ -11,6 +9,7 @@ import {
   type StatementPeriod,
 } from '../../../data/statement/statement';
 import { dayText } from '../../../data/statement/statement_html';
+import { ChoiceChips } from '../choice_chips';
 
 export type PeriodOption = PeriodChoice | 'custom';
 
@@ -44,30 +43,16 @@ export function StatementPeriodPicker({
   period,
   onCustomRange,
 }: StatementPeriodPickerProps) {
-  const styles = useStyles();
   return (
     <View style={styles.picker}>
-      {/* one choice of four: a radio group, so a screen reader says which one is on */}
-      <View style={styles.options} role="radiogroup" aria-label="Statement period">
-        {OPTIONS.map(([value, label]) => {
-          const isSelected = value === option;
-          return (
-            <TouchableRipple
-              key={value}
-              role="radio"
-              aria-checked={isSelected}
-              accessibilityLabel={label}
-              onPress={() => onOption(value)}
-              borderless
-              style={[styles.option, isSelected ? styles.optionSelected : styles.optionIdle]}
-            >
-              <Text variant="labelLarge" style={[styles.optionText, isSelected && styles.optionTextSelected]}>
-                {label}
-              </Text>
-            </TouchableRipple>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        groupLabel="Statement period"
+        options={OPTIONS}
+        selected={option}
+        onSelect={onOption}
+        rowStyle={styles.options}
+        chipStyle={styles.option}
+      />
       {option === 'custom' ? (
         <View style={styles.range}>
           <DateField
@@ -99,20 +84,9 @@ export function StatementPeriodPicker({
   );
 }
 
-const useStyles = themedStyles((colors) => ({
+const styles = StyleSheet.create({
   picker: { gap: 12 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: {
-    flexGrow: 1,
-    flexBasis: '40%',
-    height: 40,
-    borderRadius: 8,
-    borderWidth: 1,
-    justifyContent: 'center',
-  },
-  optionSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  optionIdle: { backgroundColor: colors.card, borderColor: colors.border },
-  optionText: { textAlign: 'center', color: colors.text },
-  optionTextSelected: { color: colors.onAccent },
+  option: { flexGrow: 1, flexBasis: '40%', height: 40 },
   range: { gap: 8 },
-}));
+});
