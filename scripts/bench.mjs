@@ -11,7 +11,9 @@
 //
 // Timings are taken inside the page, on the page's own clock, by a probe the bench injects:
 // the answer's end from the resource timing of GET /api/wallet/transactions, a line as
-// "drawn" at the first task after the frame that shows it (rAF, then a task).
+// "drawn" at the first task after the frame that shows it (rAF, then a task). The history's
+// pages run in a Chromium of their own, without Playwright, whose inspector would copy each
+// answer's body on the page's main thread (scripts/plain_chromium.mjs).
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -30,6 +32,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { launchPlainChromium } from './plain_chromium.mjs';
+
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8890);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8891);
 const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
@@ -46,6 +50,7 @@ const SIZES = [50, 5000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PASSWORD = 'Bench1234!';
 const VIEWPORT = { width: 412, height: 900 };
+const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const GOALS = { firstScreenJs: 1.15, welcome: 1.15, android: 1.25, historyFirstLines: 1.4 };
 
@@ -194,25 +199,23 @@ function oldestLine(transactions) {
   return { date, amount: `₦${amount}` };
 }
 
-// Runs in the page before the app: notes when the first transaction line is drawn.
+// Runs in the page before the app: notes when the first transaction line is drawn. The bench
+// awaits `lineDrawn`, a promise, which runs nothing in the page until it settles.
 function probe() {
   const LINE = /[+-]₦[\d,]+\.\d\d$/;
   const visibleLines = () =>
     [...document.querySelectorAll('[role="button"]')].filter(
       (element) => LINE.test(element.textContent ?? '') && element.checkVisibility(),
     );
-  /** @type {{ firstLineDrawnAt?: number; visibleLines: () => Element[] }} */
-  const bench = { firstLineDrawnAt: undefined, visibleLines };
+  /** @type {(drawnAt: number) => void} */
+  let settle = () => undefined;
+  /** @type {{ lineDrawn: Promise<number>; visibleLines: () => Element[] }} */
+  const bench = { lineDrawn: new Promise((resolve) => (settle = resolve)), visibleLines };
   /** @type {any} */ (window).__bench = bench;
   const observer = new MutationObserver(() => {
-    if (bench.firstLineDrawnAt !== undefined || visibleLines().length === 0) return;
+    if (visibleLines().length === 0) return;
     observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        bench.firstLineDrawnAt = performance.now();
-        /** @type {any} */ (window).__benchLineDrawn();
-      }),
-    );
+    requestAnimationFrame(() => setTimeout(() => settle(performance.now())));
   });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
@@ -252,26 +255,71 @@ function scrollToEnd({ date, amount }) {
   });
 }
 
-async function measureOnce(browser, member, oldest) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** Logs the member in on a page of the plain Chromium, which then shows `next`. */
+async function logInPlain(page, member, next) {
+  await page.goto(`${WEB_URL}/login?next=${encodeURIComponent(next)}`);
+  await page.fill('Email', member.email);
+  await page.fill('Password', member.password);
+  await page.click('Login');
+}
+
+async function measureOnce(plainChromium, member, oldest) {
+  const page = await plainChromium.newPage(VIEWPORT);
   try {
-    const page = await context.newPage();
     await page.addInitScript(probe);
-    const lineDrawn = await pageSignal(page, '__benchLineDrawn');
-    await logIn(page, member, '/wallet/history');
-    await lineDrawn.reached;
-    const firstLinesMs = await page.evaluate(() => {
+    await logInPlain(page, member, '/wallet/history');
+    const drawnAt = await page.evaluate(() => /** @type {any} */ (window).__bench.lineDrawn);
+    const firstLinesMs = await page.evaluate((lineDrawnAt) => {
       const entry = /** @type {PerformanceResourceTiming} */ (
         performance
           .getEntriesByType('resource')
           .findLast((resource) => resource.name.endsWith('/api/wallet/transactions'))
       );
-      return /** @type {any} */ (window).__bench.firstLineDrawnAt - entry.responseEnd;
-    });
+      return lineDrawnAt - entry.responseEnd;
+    }, drawnAt);
     const scrollMs = await page.evaluate(scrollToEnd, oldest);
     return { firstLinesMs, scrollMs };
   } finally {
-    await context.close();
+    await page.close();
+  }
+}
+
+/**
+ * The wallet history's figures for each size, in a Chromium of its own that Playwright does not
+ * drive: Playwright's network domain would add a copy of every answer's body to the very time
+ * measured (see scripts/plain_chromium.mjs).
+ * @returns {Promise<Record<number, any>>}
+ */
+async function measureHistory() {
+  const plainChromium = await launchPlainChromium(CHROMIUM_PATH);
+  try {
+    /** @type {{ count: number; member: any; oldest: { date: string; amount: string }; runs: { firstLinesMs: number; scrollMs: number }[] }[]} */
+    const members = [];
+    for (const count of SIZES) {
+      const member = await memberWith(count);
+      const oldest = oldestLine(member.transactions);
+      // a first run warms the browser's caches of the bundle; it is not counted
+      await measureOnce(plainChromium, member, oldest);
+      members.push({ count, member, oldest, runs: [] });
+    }
+    // turn about: a drift of the machine's state must not land on one size only
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const entry of members)
+        entry.runs.push(await measureOnce(plainChromium, entry.member, entry.oldest));
+    }
+    return Object.fromEntries(
+      members.map(({ count, member, runs }) => [
+        count,
+        {
+          answerBytes: JSON.stringify(member.transactions).length,
+          firstLinesMs: median(runs.map((r) => r.firstLinesMs)),
+          scrollToEndMs: median(runs.map((r) => r.scrollMs)),
+          runs,
+        },
+      ]),
+    );
+  } finally {
+    await plainChromium.close();
   }
 }
 
@@ -486,9 +534,9 @@ async function main() {
     waitUntilUp(FLOOR_URL),
   ]);
 
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
   /** @type {Record<number, any>} */
-  const history = {};
+  let history = {};
   /** @type {{ app: { ms: number; scripts: string[] }[]; floor: { ms: number; scripts: string[] }[] }} */
   const welcome = { app: [], floor: [] };
   let sections;
@@ -499,27 +547,7 @@ async function main() {
       welcome.floor.push(await welcomeStart(browser, FLOOR_URL));
     }
     console.log('measured the time to the welcome title');
-    /** @type {{ count: number; member: any; oldest: { date: string; amount: string }; runs: { firstLinesMs: number; scrollMs: number }[] }[]} */
-    const members = [];
-    for (const count of SIZES) {
-      const member = await memberWith(count);
-      const oldest = oldestLine(member.transactions);
-      // a first run warms the browser's caches of the bundle; it is not counted
-      await measureOnce(browser, member, oldest);
-      members.push({ count, member, oldest, runs: [] });
-    }
-    // turn about here too: a drift of the machine's state must not land on one size only
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const entry of members) entry.runs.push(await measureOnce(browser, entry.member, entry.oldest));
-    }
-    for (const { count, member, runs } of members) {
-      history[count] = {
-        answerBytes: JSON.stringify(member.transactions).length,
-        firstLinesMs: median(runs.map((r) => r.firstLinesMs)),
-        scrollToEndMs: median(runs.map((r) => r.scrollMs)),
-        runs,
-      };
-    }
+    history = await measureHistory();
     console.log('measured the wallet history');
     sections = await moduleLines(browser);
   } finally {
