@@ -96,11 +96,20 @@ function zoneAt(text: string, index: number): number {
  */
 export class DateTime {
   private constructor(
-    readonly instant: Date,
+    readonly millisecondsSinceEpoch: number,
     readonly isUtc: boolean,
     /** Microseconds beyond the instant's milliseconds (0–999). */
     readonly microsecond: number,
   ) {}
+
+  /**
+   * The point in time as a Date, made afresh on each call. A DateTime holds only the number: a
+   * long history reads thousands of them and shows a few, and each Date is one more object for
+   * the engine to build and keep.
+   */
+  get instant(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
 
   static tryParse(text: string): DateTime | undefined {
     return DateTime.readBackendForm(text) ?? DateTime.readAnyForm(text);
@@ -154,7 +163,7 @@ export class DateTime {
     }
     const millisecond = Math.floor(micros / 1000);
     const instant = epochMilliseconds(year, month, day, hour, minute, second, millisecond, offset);
-    return new DateTime(new Date(instant), true, micros % 1000);
+    return new DateTime(instant, true, micros % 1000);
   }
 
   /** Every form the pattern allows: compact or extended, zoned or local, a date alone. */
@@ -172,25 +181,24 @@ export class DateTime {
     const micros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
     const millisecond = Math.floor(micros / 1000);
     const zone = match[8];
-    let instant: Date;
     if (zone !== undefined) {
       const offset = offsetMinutes(zone);
-      instant = new Date(epochMilliseconds(year, month, day, hour, minute, second, millisecond, offset));
-    } else {
-      instant = new Date(0);
-      instant.setFullYear(year, month - 1, day);
-      instant.setHours(hour, minute, second, millisecond);
+      const instant = epochMilliseconds(year, month, day, hour, minute, second, millisecond, offset);
+      return new DateTime(instant, true, micros % 1000);
     }
-    return new DateTime(instant, zone !== undefined, micros % 1000);
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millisecond);
+    return new DateTime(local.getTime(), false, micros % 1000);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
-    return new DateTime(new Date(date.getTime()), isUtc, 0);
+    return new DateTime(date.getTime(), isUtc, 0);
   }
 
   /** The date to hand to a formatter: UTC times keep their UTC fields. */
   forDisplay(): Date {
-    return this.isUtc ? new UTCDateMini(this.instant.getTime()) : this.instant;
+    return this.isUtc ? new UTCDateMini(this.millisecondsSinceEpoch) : this.instant;
   }
 
   /** "2024-01-05T14:30:00.000Z": milliseconds always, microseconds only when not zero. */

@@ -27,7 +27,7 @@ export function runningTotals(transactions: readonly InvestementTransactionModel
     const { createdAt: at, transactionType: kind, amount } = movement;
     return at && isKind(kind) ? [{ at, kind, amount }] : [];
   });
-  placed.sort((a, b) => a.at.instant.getTime() - b.at.instant.getTime());
+  placed.sort((a, b) => a.at.millisecondsSinceEpoch - b.at.millisecondsSinceEpoch);
   let totalKobo = 0;
   return placed.map((movement) => {
     totalKobo += movement.kind === 'withdrawal' ? -toKobo(movement.amount) : toKobo(movement.amount);

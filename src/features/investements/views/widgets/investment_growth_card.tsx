@@ -21,7 +21,7 @@ const KIND_NAMES: Record<MovementKind, string> = {
 };
 
 const pointOf = ({ at, kind, amount, total }: RunningTotal): ChartPoint => ({
-  x: at.instant.getTime(),
+  x: at.millisecondsSinceEpoch,
   y: total,
   caption: `${formatDate(at, 'yMMMd')}: ${KIND_NAMES[kind]} ${formatNaira(amount)}, total ${formatNaira(total)}`,
 });

@@ -28,7 +28,7 @@ export function savedOverTime(
 ): DaySaved[] {
   const created = calendarDay(plan.createdAt);
   const oldestFirst = [...history].sort(
-    (a, b) => a.timestamp.instant.getTime() - b.timestamp.instant.getTime(),
+    (a, b) => a.timestamp.millisecondsSinceEpoch - b.timestamp.millisecondsSinceEpoch,
   );
   const days: DaySaved[] = [{ day: created, saved: 0 }];
   let savedKobo = 0;

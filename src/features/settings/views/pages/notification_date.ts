@@ -31,5 +31,5 @@ export function _formatNotificationDate(text: string | undefined, now: Date = ne
   const parsed = DateTime.tryParse(text);
   if (parsed === undefined) return text;
   if (!sameCalendarDay(parsed.forDisplay(), now)) return formatDate(parsed, 'd/M/y');
-  return timeAgo(now.getTime() - parsed.instant.getTime());
+  return timeAgo(now.getTime() - parsed.millisecondsSinceEpoch);
 }

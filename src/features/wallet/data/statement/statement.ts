@@ -85,7 +85,7 @@ function startOf(day: CalendarDay, daysLater = 0): DayStart {
 // a transaction falls on the day its line shows: a UTC time on its UTC day, a time sent without a
 // zone on the device's own day
 const timeSince = (transaction: WalletTransaction, start: DayStart) =>
-  transaction.timestamp.instant.getTime() - (transaction.timestamp.isUtc ? start.utc : start.local);
+  transaction.timestamp.millisecondsSinceEpoch - (transaction.timestamp.isUtc ? start.utc : start.local);
 
 /** The status a line shows: the backend's own, or "successful" where it sent none. */
 export function lineStatus({ transaction }: StatementLine): string {
@@ -123,7 +123,9 @@ export function makeStatement(
     else outKobo += kobo;
     lines.push({ transaction, isCredit, isFailed });
   }
-  lines.sort((a, b) => a.transaction.timestamp.instant.getTime() - b.transaction.timestamp.instant.getTime());
+  lines.sort(
+    (a, b) => a.transaction.timestamp.millisecondsSinceEpoch - b.transaction.timestamp.millisecondsSinceEpoch,
+  );
   const openingKobo = toKobo(balance) - sinceStartKobo;
   return {
     period,
