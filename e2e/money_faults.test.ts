@@ -192,12 +192,9 @@ const walletCredited = (amount: number) => (h: Holdings) => ({
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Opens a menu and picks an entry; a menu pressed while its screen still slides in stays shut. */
 async function chooseFromMenu(page: Page, menu: string, entry: string) {
-  await expect(async () => {
-    await page.getByRole('button', { name: menu }).click();
-    await page.getByRole('menuitem', { name: entry, exact: true }).click({ timeout: 2000 });
-  }).toPass();
+  await page.getByRole('button', { name: menu }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 async function keptAmount(page: Page, label: string, amount: string, action: string) {
@@ -286,10 +283,6 @@ const MOVES: readonly MoneyMoveCase[] = [
       await page.goto('/profile/linked-cards');
       await logIn(page, member);
       await button(page, 'Link new card').click();
-      // the charge is asked about before the fields are checked (and on the web a menu opens
-      // only once some dialog has been shown on the page)
-      await button(page, 'Link Card').click();
-      await button(page, 'Cancel').click();
       await field(page, 'Card Number').fill('4084084084084081');
       await chooseFromMenu(page, 'Expiry month: MM', '12');
       await chooseFromMenu(page, 'Expiry year: YY', EXPIRY_YEAR);
@@ -359,11 +352,6 @@ const MOVES: readonly MoneyMoveCase[] = [
     async setUp(page, _request, member) {
       await logInToTab(page, member, 'Savings', '/savings');
       await button(page, 'New savings goal').click();
-      // an empty form is refused first (and on the web a menu opens only once some dialog has
-      // been shown on the page)
-      await button(page, 'Save').click();
-      await expect(page.getByText('Please fill in all fields')).toBeVisible();
-      await button(page, 'OK').click();
       await field(page, 'Title').fill('Wedding fund');
       await field(page, 'Target Amount').fill('50000');
       await chooseFromMenu(page, 'Purpose', 'others');

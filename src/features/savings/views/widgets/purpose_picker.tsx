@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { View } from 'react-native';
-import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { DropDownMenu } from '@/core/widgets/drop_down_menu';
 
 import { SAVINGS_PURPOSES, type SavingsPurposes } from '../../data/models/savings_model';
 
@@ -17,21 +17,17 @@ interface PurposePickerProps {
 export function PurposePicker({ shown, onPick }: PurposePickerProps) {
   const { colors } = useAppTheme();
   const styles = useStyles();
-  const [isOpen, setIsOpen] = useState(false);
-  const pick = (purpose: SavingsPurposes) => {
-    setIsOpen(false);
-    onPick(purpose);
-  };
   return (
-    <Menu
-      visible={isOpen}
-      onDismiss={() => setIsOpen(false)}
-      anchorPosition="bottom"
-      anchor={
+    <DropDownMenu
+      name="Purpose"
+      position="below"
+      entries={SAVINGS_PURPOSES}
+      onChoose={onPick}
+      anchor={(open) => (
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={shown ? `Purpose: ${shown}` : 'Purpose'}
-          onPress={() => setIsOpen(true)}
+          onPress={open}
           style={styles.field}
         >
           <View style={styles.row}>
@@ -48,14 +44,8 @@ export function PurposePicker({ shown, onPick }: PurposePickerProps) {
             <AppIcon source="menu-down" size={24} color={colors.muted} />
           </View>
         </TouchableRipple>
-      }
-    >
-      <View role="menu" aria-label="Purpose">
-        {SAVINGS_PURPOSES.map((purpose) => (
-          <Menu.Item key={purpose} title={purpose} onPress={() => pick(purpose)} />
-        ))}
-      </View>
-    </Menu>
+      )}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Button, HelperText, Menu, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
@@ -10,6 +10,7 @@ import { messages } from '@/core/messages/message_host';
 import { themedStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { DropDownMenu } from '@/core/widgets/drop_down_menu';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
 
@@ -52,39 +53,28 @@ function SubjectPicker({
   disabled: boolean;
 }) {
   const styles = useStyles();
-  const [open, setOpen] = useState(false);
   return (
     <View style={styles.subject}>
       <Text variant="bodySmall" style={styles.subjectLabel}>
         {SUBJECT_LABEL}
       </Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
+      <DropDownMenu
+        name={SUBJECT_LABEL}
+        entries={SUPPORT_SUBJECTS}
+        onChoose={onChange}
+        anchor={(open) => (
           <Button
             mode="outlined"
             icon="menu-down"
             contentStyle={styles.subjectButton}
             accessibilityLabel={`${SUBJECT_LABEL}: ${subject}`}
             disabled={disabled}
-            onPress={() => setOpen(true)}
+            onPress={open}
           >
             {subject}
           </Button>
-        }
-      >
-        {SUPPORT_SUBJECTS.map((topic) => (
-          <Menu.Item
-            key={topic}
-            title={topic}
-            onPress={() => {
-              onChange(topic);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
+        )}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { DropDownMenu } from '@/core/widgets/drop_down_menu';
 
 interface ExpirySelectorProps {
   /** What assistive technology calls the selector ("Expiry month"). */
@@ -13,35 +14,23 @@ interface ExpirySelectorProps {
 
 /** A drop-down of two-digit entries, showing its hint until one is chosen. */
 export function ExpirySelector({ name, hint, entries, value, onChoose, disabled }: ExpirySelectorProps) {
-  const [isOpen, setIsOpen] = useState(false);
   return (
-    <Menu
-      visible={isOpen}
-      onDismiss={() => setIsOpen(false)}
-      anchor={
+    <DropDownMenu
+      name={name}
+      entries={entries}
+      onChoose={onChoose}
+      anchor={(open) => (
         <Button
           mode="text"
           compact
           disabled={disabled}
           accessibilityLabel={`${name}: ${value ?? hint}`}
-          onPress={() => setIsOpen(true)}
+          onPress={open}
         >
           {value ?? hint}
         </Button>
-      }
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry}
-          title={entry}
-          accessibilityLabel={entry}
-          onPress={() => {
-            setIsOpen(false);
-            onChoose(entry);
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+    />
   );
 }
 
