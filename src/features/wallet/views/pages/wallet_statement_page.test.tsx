@@ -217,8 +217,8 @@ test('Share CSV writes the rows of the period, oldest first', async () => {
     fileName: 'kelumo-statement-2026-11-01_2026-11-30.csv',
     text:
       '\uFEFFDate,Description,Type,Amount,Status\r\n' +
-      '2026-11-15T10:00:00.000Z,Transaction 3,fund,5000.00,successful\r\n' +
-      '2026-11-20T10:00:00.000Z,Transaction 4,deposit,3000.00,failed\r\n',
+      '2026-11-15T10:00:00.000Z,Transaction 3,Fund,5000.00,successful\r\n' +
+      '2026-11-20T10:00:00.000Z,Transaction 4,Deposit,3000.00,failed\r\n',
   });
 });
 
