@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -11,47 +11,16 @@ import {
   registerMember,
   type BackendTransaction,
 } from './support';
-
-// what the member should read, worked out here independently of the app's own formatters
-const shortDate = (timestamp: string) =>
-  new Intl.DateTimeFormat('en-US', {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(new Date(timestamp));
-function longDateTime(timestamp: string): string {
-  const at = new Date(timestamp);
-  const date = new Intl.DateTimeFormat('en-US', {
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(at);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
-}
-const isCredit = (t: BackendTransaction) => ['credit', 'fund', 'deposit'].includes(t.transaction_type);
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// a line without a description is titled with its type; a failed one says so after its date
-const titleOf = (t: BackendTransaction) =>
-  t.description || t.transaction_type.charAt(0).toUpperCase() + t.transaction_type.slice(1);
-const failedMark = (t: BackendTransaction) => (t.status === 'failed' ? 'Failed' : '');
-
-/** The whole text of a transaction line: the arrow icon's glyph, description, date, signed amount. */
-function lineText(t: BackendTransaction): RegExp {
-  const amount = `${isCredit(t) ? '+' : '-'}${naira(t.amount)}`;
-  return new RegExp(
-    `^\\W*?${escape(titleOf(t))}\\s*${escape(shortDate(t.timestamp))}\\s*${failedMark(t)}\\s*${escape(amount)}\\s*$`,
-  );
-}
-
-const newestFirst = (list: BackendTransaction[]) =>
-  [...list].sort((a, b) => Date.parse(b.timestamp) - Date.parse(a.timestamp));
-
-/** The transaction lines of the page on top (the pages below stay in the document, hidden). */
-const transactionLines = (page: Page) =>
-  page.getByRole('button').filter({ hasText: /[+-]₦[\d,]+\.\d\d\s*$/, visible: true });
+import {
+  failedMark,
+  isCredit,
+  lineText,
+  longDateTime,
+  newestFirst,
+  shortDate,
+  titleOf,
+  transactionLines,
+} from './transaction_lines';
 
 test("the wallet tab, its filter, the whole history and one transaction's details", async ({
   page,
