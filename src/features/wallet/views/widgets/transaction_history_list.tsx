@@ -23,6 +23,9 @@ const FILTERED_TYPE: Record<Exclude<TransactionFilter, 'all'>, string> = {
 
 // the chips' row keeps this height: a long list places its lines below it without measuring
 const FILTER_HEADER_HEIGHT = 56;
+// screens' worth of lines kept drawn around the one shown (the list's default is 21): each typed
+// search character redraws every kept line, so a long history must keep no more than a short one
+const DRAWN_SCREENS = 5;
 
 function FilterChips({
   selected,
@@ -100,6 +103,7 @@ export function TransactionHistoryList({
         renderItem={renderTile}
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
+        windowSize={DRAWN_SCREENS}
         ListEmptyComponent={noMatch}
         keyboardShouldPersistTaps="handled"
         style={styles.scrolling}
