@@ -1,6 +1,6 @@
 // What a wallet transaction line and its details should read, worked out here independently of
 // the app's own formatters, for the journeys that walk the wallet's history.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { naira, type BackendTransaction } from './support';
 
@@ -43,3 +43,31 @@ export const newestFirst = (list: BackendTransaction[]) =>
 /** The transaction lines of the page on top (the pages below stay in the document, hidden). */
 export const transactionLines = (page: Page) =>
   page.getByRole('button').filter({ hasText: /[+-]₦[\d,]+\.\d\d\s*$/, visible: true });
+
+/**
+ * Scrolls the history from its first line to its last, checking that the lines drawn at each step
+ * are a run of `history` in order that joins the lines seen before: the list draws only the lines
+ * near the screen, so the whole history is never in the page at once.
+ */
+export async function expectWholeHistory(page: Page, history: BackendTransaction[]): Promise<void> {
+  const lines = transactionLines(page);
+  await expect(lines.first()).toHaveText(lineText(history[0]));
+  let seen = 0;
+  while (seen < history.length) {
+    const before = seen;
+    await expect
+      .poll(async () => {
+        const texts = await lines.allInnerTexts();
+        const start = history.findIndex(
+          (_, first) =>
+            first <= seen &&
+            first + texts.length <= history.length &&
+            texts.every((text, k) => lineText(history[first + k]).test(text)),
+        );
+        if (start >= 0) seen = Math.max(seen, start + texts.length);
+        return seen > before || seen === history.length;
+      }, "the drawn lines go on from those seen before, in the history's order")
+      .toBe(true);
+    await lines.last().scrollIntoViewIfNeeded();
+  }
+}

@@ -12,6 +12,7 @@ import {
   type BackendTransaction,
 } from './support';
 import {
+  expectWholeHistory,
   failedMark,
   isCredit,
   lineText,
@@ -88,15 +89,16 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   await page.getByRole('link', { name: 'view all' }).click();
   await expect(page).toHaveURL(/\/wallet\/history$/);
   await expect(page.getByText('Wallet History')).toBeVisible();
-  await expect(transactionLines(page)).toHaveText(history.map(lineText));
   await expectAccessible(page, 'wallet history');
-  const oldest = transactionLines(page).last();
-  await oldest.scrollIntoViewIfNeeded();
-  await expect(oldest).toBeInViewport();
+  await expectWholeHistory(page, history);
+  await expect(transactionLines(page).last()).toBeInViewport();
 
   // an old line, far down the list, that has a description
   const tapped = history.findLast((t) => t.description !== null)!;
-  await transactionLines(page).nth(history.indexOf(tapped)).click();
+  await transactionLines(page)
+    .filter({ hasText: lineText(tapped) })
+    .first()
+    .click();
   await expect(page).toHaveURL(new RegExp(`/wallet/history/${tapped.id}$`));
   await expect(page.getByText('Transaction Details')).toBeVisible();
   for (const [label, value] of [
