@@ -98,6 +98,9 @@ export function TransactionHistoryList({
   if (scrollable) {
     return (
       <FlatList
+        // a new search starts a new list from its top: it draws its first screen at once and the
+        // rest after, whatever lines the last search had drawn
+        key={search.trim().toLowerCase()}
         data={shown}
         ListHeaderComponent={chips}
         renderItem={renderTile}
