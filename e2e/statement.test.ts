@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { acceptUsageTerms, DEMO, logIn, memberGet, naira, type BackendTransaction } from './support';
+import { titleOf } from './transaction_lines';
 
 // what the statement should say, worked out here apart from the app's own code
 const kobo = (amount: string) => Math.round(Number(amount) * 100);
@@ -136,9 +137,10 @@ test("the last 3 months' statement shows the backend's figures and downloads its
     const t = expected.lines[i];
     expect(Date.parse(date)).toBe(Date.parse(t.timestamp));
     expect(date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    // the rows read as the history's lines: a line without a description is called by its type
     expect([description, type, status]).toEqual([
-      t.description ?? '',
-      t.transaction_type,
+      titleOf(t),
+      t.transaction_type.charAt(0).toUpperCase() + t.transaction_type.slice(1),
       t.status ?? 'successful',
     ]);
     expect(amount).toBe(`${isCredit(t) ? '' : '-'}${Number(t.amount).toFixed(2)}`);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -11,47 +11,17 @@ import {
   registerMember,
   type BackendTransaction,
 } from './support';
-
-// what the member should read, worked out here independently of the app's own formatters
-const shortDate = (timestamp: string) =>
-  new Intl.DateTimeFormat('en-US', {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(new Date(timestamp));
-function longDateTime(timestamp: string): string {
-  const at = new Date(timestamp);
-  const date = new Intl.DateTimeFormat('en-US', {
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(at);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
-}
-const isCredit = (t: BackendTransaction) => ['credit', 'fund', 'deposit'].includes(t.transaction_type);
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// a line without a description is titled with its type; a failed one says so after its date
-const titleOf = (t: BackendTransaction) =>
-  t.description || t.transaction_type.charAt(0).toUpperCase() + t.transaction_type.slice(1);
-const failedMark = (t: BackendTransaction) => (t.status === 'failed' ? 'Failed' : '');
-
-/** The whole text of a transaction line: the arrow icon's glyph, description, date, signed amount. */
-function lineText(t: BackendTransaction): RegExp {
-  const amount = `${isCredit(t) ? '+' : '-'}${naira(t.amount)}`;
-  return new RegExp(
-    `^\\W*?${escape(titleOf(t))}\\s*${escape(shortDate(t.timestamp))}\\s*${failedMark(t)}\\s*${escape(amount)}\\s*$`,
-  );
-}
-
-const newestFirst = (list: BackendTransaction[]) =>
-  [...list].sort((a, b) => Date.parse(b.timestamp) - Date.parse(a.timestamp));
-
-/** The transaction lines of the page on top (the pages below stay in the document, hidden). */
-const transactionLines = (page: Page) =>
-  page.getByRole('button').filter({ hasText: /[+-]₦[\d,]+\.\d\d\s*$/, visible: true });
+import {
+  expectWholeHistory,
+  failedMark,
+  isCredit,
+  lineText,
+  longDateTime,
+  newestFirst,
+  shortDate,
+  titleOf,
+  transactionLines,
+} from './transaction_lines';
 
 test("the wallet tab, its filter, the whole history and one transaction's details", async ({
   page,
@@ -119,15 +89,16 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   await page.getByRole('link', { name: 'view all' }).click();
   await expect(page).toHaveURL(/\/wallet\/history$/);
   await expect(page.getByText('Wallet History')).toBeVisible();
-  await expect(transactionLines(page)).toHaveText(history.map(lineText));
   await expectAccessible(page, 'wallet history');
-  const oldest = transactionLines(page).last();
-  await oldest.scrollIntoViewIfNeeded();
-  await expect(oldest).toBeInViewport();
+  await expectWholeHistory(page, history);
+  await expect(transactionLines(page).last()).toBeInViewport();
 
   // an old line, far down the list, that has a description
   const tapped = history.findLast((t) => t.description !== null)!;
-  await transactionLines(page).nth(history.indexOf(tapped)).click();
+  await transactionLines(page)
+    .filter({ hasText: lineText(tapped) })
+    .first()
+    .click();
   await expect(page).toHaveURL(new RegExp(`/wallet/history/${tapped.id}$`));
   await expect(page.getByText('Transaction Details')).toBeVisible();
   for (const [label, value] of [

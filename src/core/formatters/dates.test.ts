@@ -63,17 +63,20 @@ describe('zones', () => {
 
   // Jest fixes the zone for the whole run, so the same cases run again in a plain Node process
   // that can move between zones.
-  test('a UTC time keeps its UTC date in every device zone; a local one follows the zone', () => {
+  test('a UTC time keeps its UTC date in every device zone; a local one follows the zone, and says so', () => {
     const script = `
-      import { formatDate } from './src/core/formatters/dates';
+      import { formatDate, zoneText } from './src/core/formatters/dates';
       import { DateTime } from './src/core/records/date_time';
       const shown = {};
-      for (const zone of ['Africa/Lagos', 'America/New_York', 'Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+      for (const zone of ['Africa/Lagos', 'America/New_York', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'UTC']) {
         process.env.TZ = zone;
+        const local = DateTime.fromDate(new Date(Date.UTC(2024, 0, 5, 23, 30)));
         shown[zone] = [
           formatDate(DateTime.tryParse('2024-01-05T23:30:00Z'), 'yMMMMd HH:mm'),
           formatDate(DateTime.tryParse('2024-01-05T00:30:00Z'), 'yMEd'),
-          formatDate(DateTime.fromDate(new Date(Date.UTC(2024, 0, 5, 23, 30))), 'yMMMMd HH:mm'),
+          formatDate(local, 'yMMMMd HH:mm'),
+          zoneText(DateTime.tryParse('2024-01-05T23:30:00+01:00')),
+          zoneText(local),
         ];
       }
       process.stdout.write(JSON.stringify(shown));`;
@@ -81,10 +84,29 @@ describe('zones', () => {
     const tsx = path.join(root, 'node_modules/.bin/tsx');
     const output = execFileSync(tsx, ['--eval', script], { cwd: root, encoding: 'utf8' });
     expect(JSON.parse(output)).toEqual({
-      'Africa/Lagos': ['January 5, 2024 23:30', 'Fri, 1/5/2024', 'January 6, 2024 00:30'],
-      'America/New_York': ['January 5, 2024 23:30', 'Fri, 1/5/2024', 'January 5, 2024 18:30'],
-      'Pacific/Kiritimati': ['January 5, 2024 23:30', 'Fri, 1/5/2024', 'January 6, 2024 13:30'],
-      'Pacific/Pago_Pago': ['January 5, 2024 23:30', 'Fri, 1/5/2024', 'January 5, 2024 12:30'],
+      'Africa/Lagos': ['January 5, 2024 23:30', 'Fri, 1/5/2024', 'January 6, 2024 00:30', 'UTC', 'UTC+01:00'],
+      'America/New_York': [
+        'January 5, 2024 23:30',
+        'Fri, 1/5/2024',
+        'January 5, 2024 18:30',
+        'UTC',
+        'UTC-05:00',
+      ],
+      'Pacific/Kiritimati': [
+        'January 5, 2024 23:30',
+        'Fri, 1/5/2024',
+        'January 6, 2024 13:30',
+        'UTC',
+        'UTC+14:00',
+      ],
+      'Pacific/Pago_Pago': [
+        'January 5, 2024 23:30',
+        'Fri, 1/5/2024',
+        'January 5, 2024 12:30',
+        'UTC',
+        'UTC-11:00',
+      ],
+      UTC: ['January 5, 2024 23:30', 'Fri, 1/5/2024', 'January 5, 2024 23:30', 'UTC', 'UTC'],
     });
   });
 });

@@ -82,3 +82,20 @@ export function formatListDateTime(value: DateTime): string {
   const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${time}`;
 }
+
+/** The device's offset from UTC at the moment of `value`: "+01:00", "-05:00", "+00:00". */
+export function deviceOffsetText(value: DateTime): string {
+  const east = -value.instant.getTimezoneOffset();
+  const minutes = Math.abs(east);
+  return `${east < 0 ? '-' : '+'}${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
+}
+
+/**
+ * The zone a time is shown in, for documents that leave the app: "UTC" for a time the backend
+ * sent with a zone (shown in UTC), otherwise the device's offset at that moment, "UTC+01:00".
+ */
+export function zoneText(value: DateTime): string {
+  if (value.isUtc) return 'UTC';
+  const offset = deviceOffsetText(value);
+  return offset === '+00:00' ? 'UTC' : `UTC${offset}`;
+}

@@ -33,6 +33,16 @@ export function isFailedStatus(status: string | undefined): boolean {
   return status?.toLowerCase() === 'failed';
 }
 
+/** The type as the lines say it: "deposit" reads "Deposit". */
+export function transactionTypeText(transactionType: string): string {
+  return transactionType.charAt(0).toUpperCase() + transactionType.slice(1);
+}
+
+/** What a line is called: the description, or the type when the backend sent none. */
+export function transactionTitle({ description, transactionType }: WalletTransactionFields): string {
+  return description.trim() !== '' ? description : transactionTypeText(transactionType);
+}
+
 /** What `toJson` writes, keys in the backend's order. */
 export interface WalletTransactionJson {
   id: number;

@@ -1,8 +1,13 @@
-// The statement as a spreadsheet file. Descriptions are the member's (and the banks') own texts:
-// each is quoted so that no comma, quote or line break can split a row, and one that begins
-// like a formula is kept as text, so opening the file runs nothing.
+// The statement as a spreadsheet file, its rows read as the history's lines. Descriptions are
+// the member's (and the banks') own texts: each is quoted so that no comma, quote or line break
+// can split a row, and one that begins like a formula is kept as text, so opening the file runs
+// nothing.
+import { deviceOffsetText } from '@/core/formatters/dates';
 import { formatTwoDecimals } from '@/core/formatters/money';
 import { mapInSlices } from '@/core/in_slices';
+import type { DateTime } from '@/core/records/date_time';
+
+import { transactionTitle, transactionTypeText } from '../models/wallet_transaction';
 
 import { lineStatus, type Statement, type StatementLine } from './statement';
 
@@ -22,6 +27,12 @@ export function csvField(text: string): string {
   return `"${guarded.replace(/"/g, '""')}"`;
 }
 
+/** ISO 8601 with its zone: "Z" for a time sent in UTC, the device's offset for one sent without. */
+export function csvTime(time: DateTime): string {
+  const iso = time.toIso8601String();
+  return time.isUtc ? iso : `${iso}${deviceOffsetText(time)}`;
+}
+
 /** A signed plain decimal with a point: "2500.00" in, "-15000.50" out. Written by the app, never quoted. */
 export function signedAmount({ transaction, isCredit }: StatementLine): string {
   return formatTwoDecimals(isCredit ? transaction.amount : -transaction.amount);
@@ -30,9 +41,9 @@ export function signedAmount({ transaction, isCredit }: StatementLine): string {
 function csvRow(line: StatementLine): string {
   const { transaction } = line;
   return [
-    transaction.timestamp.toIso8601String(),
-    csvField(transaction.description),
-    csvField(transaction.transactionType),
+    csvTime(transaction.timestamp),
+    csvField(transactionTitle(transaction)),
+    csvField(transactionTypeText(transaction.transactionType)),
     signedAmount(line),
     csvField(lineStatus(line)),
   ].join(',');

@@ -1,12 +1,14 @@
 import { DateTime } from '@/core/records/date_time';
 
+import { escapeHtml } from '../documents/document_html';
 import { VirtualAccount } from '../models/virtual_account';
 import { WalletTransaction } from '../models/wallet_transaction';
 import { makeStatement, type Statement } from './statement';
 import { csvField, statementCsv } from './statement_csv';
-import { escapeHtml, statementHtml } from './statement_html';
+import { statementHtml } from './statement_html';
 
 const COLORS = {
+  paper: 'white',
   accent: 'red',
   text: 'black',
   muted: 'grey',
@@ -18,15 +20,15 @@ const ACCOUNT = new VirtualAccount('9999874806', 'Kelumo/Amina Yusuf', 'Wema Ban
 
 function statementOf(
   balance: number,
-  ...transactions: { description: string; type?: string; amount?: number; status?: string }[]
+  ...transactions: { description: string; type?: string; amount?: number; status?: string; zone?: string }[]
 ): Statement {
   const history = transactions.map(
-    ({ description, type = 'deposit', amount = 1500, status }, i) =>
+    ({ description, type = 'deposit', amount = 1500, status, zone = 'Z' }, i) =>
       new WalletTransaction({
         id: i + 1,
         amount,
         transactionType: type,
-        timestamp: DateTime.tryParse(`2026-12-0${i + 1}T14:30:00Z`)!,
+        timestamp: DateTime.tryParse(`2026-12-0${i + 1}T14:30:00${zone}`)!,
         description,
         status,
       }),
@@ -53,21 +55,31 @@ describe('the CSV file', () => {
     expect(csvField(text)).toBe(field);
   });
 
-  test('a header row, then one row per transaction: ISO time, signed plain amount, status', async () => {
+  test('a header row, then one row per transaction as the lines read: ISO time, signed plain amount, status', async () => {
     const csv = await statementCsv(
       statementOf(
         20000,
         { description: 'Card, visa', amount: 15000.5 },
         { description: '=cmd|calc', type: 'withdrawal', amount: 1234567.891 },
         { description: 'Card payment', amount: 10000, status: 'failed' },
+        // a line without a description is called by its type, as in the history
+        { description: '', type: 'fund', amount: 200 },
+        // a time sent without a zone is the device's, and the file says which
+        { description: 'Local', amount: 100, zone: '' },
       ),
     );
+    const local = new Date(2026, 11, 5, 14, 30);
+    const east = -local.getTimezoneOffset();
+    const offset = `${east < 0 ? '-' : '+'}${String(Math.floor(Math.abs(east) / 60)).padStart(2, '0')}:${String(Math.abs(east) % 60).padStart(2, '0')}`;
     expect(csv).toBe(
       '\uFEFFDate,Description,Type,Amount,Status\r\n' +
-        '2026-12-01T14:30:00.000Z,"Card, visa",deposit,15000.50,successful\r\n' +
-        `2026-12-02T14:30:00.000Z,"'=cmd|calc",withdrawal,-1234567.89,successful\r\n` +
-        '2026-12-03T14:30:00.000Z,Card payment,deposit,10000.00,failed\r\n',
+        '2026-12-01T14:30:00.000Z,"Card, visa",Deposit,15000.50,successful\r\n' +
+        `2026-12-02T14:30:00.000Z,"'=cmd|calc",Withdrawal,-1234567.89,successful\r\n` +
+        '2026-12-03T14:30:00.000Z,Card payment,Deposit,10000.00,failed\r\n' +
+        '2026-12-04T14:30:00.000Z,Fund,Fund,200.00,successful\r\n' +
+        `2026-12-05T14:30:00.000${offset},Local,Deposit,100.00,successful\r\n`,
     );
+    expect(Date.parse(`2026-12-05T14:30:00.000${offset}`)).toBe(local.getTime());
   });
 
   test('a period without transactions is the header row alone', async () => {
@@ -111,6 +123,7 @@ describe('the HTML page', () => {
         { description: 'Salary top-up', type: 'fund', amount: 100000 },
         { description: 'Savings: Rent 2027', type: 'withdrawal', amount: 35000 },
         { description: 'Card payment', amount: 10000, status: 'failed' },
+        { description: ' ', amount: 500 },
       ),
       { fullName: 'Amina Yusuf', email: 'amina@kelumo.test' },
       ACCOUNT,
@@ -124,14 +137,15 @@ describe('the HTML page', () => {
       'Bank: Wema Bank',
       'Account name: Kelumo/Amina Yusuf',
       'Account number: 9999874806',
-      'Opening balance ₦20,000.00',
-      'Money in ₦100,000.00',
+      'Opening balance ₦19,500.00',
+      'Money in ₦100,500.00',
       'Money out ₦35,000.00',
       'Closing balance ₦85,000.00',
-      '3 transactions',
-      'Dec 1, 2026 14:30 Salary top-up fund +₦100,000.00 successful',
-      'Dec 2, 2026 14:30 Savings: Rent 2027 withdrawal -₦35,000.00 successful',
-      'Dec 3, 2026 14:30 Card payment deposit +₦10,000.00 failed',
+      '4 transactions',
+      'Dec 1, 2026 14:30 UTC Salary top-up Fund +₦100,000.00 successful',
+      'Dec 2, 2026 14:30 UTC Savings: Rent 2027 Withdrawal -₦35,000.00 successful',
+      'Dec 3, 2026 14:30 UTC Card payment Deposit +₦10,000.00 failed',
+      'Dec 4, 2026 14:30 UTC Deposit Deposit +₦500.00 successful',
     ]) {
       expect(text).toContain(shown);
     }

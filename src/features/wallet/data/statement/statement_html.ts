@@ -1,41 +1,25 @@
 // The statement as one HTML page: printed to an A4 PDF on the phone and handed to the browser's
-// print dialog on the web. Every text that comes from the member's data is escaped, so a name or
-// a description can never add markup to the document.
+// print dialog on the web. Its rows read as the history's lines do, each time with its zone.
 import { formatDate, formatListDateTime } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
 import { mapInSlices } from '@/core/in_slices';
 import { DateTime } from '@/core/records/date_time';
 
+import {
+  baseStyles,
+  documentPage,
+  documentTime,
+  escapeHtml,
+  type DocumentColors,
+} from '../documents/document_html';
+import { transactionTitle, transactionTypeText } from '../models/wallet_transaction';
 import type { VirtualAccount } from '../models/virtual_account';
 import { lineStatus, type CalendarDay, type Statement, type StatementLine } from './statement';
-
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A text as HTML shows it, never as markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ENTITIES[character]);
-}
 
 /** Whose statement it is; either may be unknown when the profile could not be loaded. */
 export interface StatementHolder {
   fullName?: string;
   email?: string;
-}
-
-/** The app's named colours the document is drawn in. */
-export interface StatementColors {
-  accent: string;
-  text: string;
-  muted: string;
-  divider: string;
-  credit: string;
-  debit: string;
 }
 
 /** "Dec 1, 2026" */
@@ -58,9 +42,9 @@ function row(line: StatementLine): string {
   const amountClass = isFailed ? 'failed' : isCredit ? 'in' : 'out';
   return (
     `<tr${isFailed ? ' class="failed-row"' : ''}>` +
-    `<td class="date">${escapeHtml(formatListDateTime(transaction.timestamp))}</td>` +
-    `<td>${escapeHtml(transaction.description)}</td>` +
-    `<td>${escapeHtml(transaction.transactionType)}</td>` +
+    `<td class="date">${escapeHtml(documentTime(transaction.timestamp, formatListDateTime(transaction.timestamp)))}</td>` +
+    `<td>${escapeHtml(transactionTitle(transaction))}</td>` +
+    `<td>${escapeHtml(transactionTypeText(transaction.transactionType))}</td>` +
     `<td class="amount ${amountClass}">${escapeHtml(signedNaira(line))}</td>` +
     `<td>${escapeHtml(lineStatus(line))}</td>` +
     '</tr>'
@@ -75,14 +59,10 @@ function figure(label: string, value: string): string {
   return `<div class="figure"><div class="label">${label}</div><div class="value">${escapeHtml(value)}</div></div>`;
 }
 
-function styles(colors: StatementColors): string {
-  return `
+function styles(colors: DocumentColors): string {
+  return `${baseStyles(colors)}
 @page { size: A4; margin: 16mm 14mm 18mm;
   @bottom-right { content: "Page " counter(page) " of " counter(pages); font: 9pt sans-serif; color: ${colors.muted}; } }
-* { box-sizing: border-box; }
-body { font: 10pt/1.35 sans-serif; color: ${colors.text}; margin: 0; }
-h1 { color: ${colors.accent}; font-size: 18pt; margin: 0 0 8pt; }
-.label { color: ${colors.muted}; }
 .parties { display: flex; justify-content: space-between; gap: 16pt; margin-bottom: 12pt; }
 .figures { display: flex; gap: 8pt; margin: 12pt 0; }
 .figure { flex: 1; border: 1px solid ${colors.divider}; border-radius: 6pt; padding: 6pt 8pt; }
@@ -105,7 +85,7 @@ export async function statementHtml(
   statement: Statement,
   holder: StatementHolder,
   account: VirtualAccount | undefined,
-  colors: StatementColors,
+  colors: DocumentColors,
 ): Promise<string> {
   const rows = await mapInSlices(statement.lines, row);
   const count = statement.lines.length;
@@ -119,24 +99,22 @@ export async function statementHtml(
       detail('Account name:', account.walletName) +
       detail('Account number:', account.accountNumber)
     : '';
-  return (
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
-    `<title>Kelumo wallet statement ${escapeHtml(periodText(statement.period))}</title>` +
-    `<style>${styles(colors)}</style></head><body>` +
+  return documentPage(
+    `Kelumo wallet statement ${periodText(statement.period)}`,
+    styles(colors),
     '<h1>Kelumo wallet statement</h1>' +
-    '<div class="parties">' +
-    `<div>${detail('Member:', holder.fullName)}${detail('E-mail:', holder.email)}` +
-    `${detail('Period:', periodText(statement.period))}</div>` +
-    `<div>${accountDetails}</div>` +
-    '</div>' +
-    '<div class="figures">' +
-    figure('Opening balance', formatNaira(statement.openingBalance)) +
-    figure('Money in', formatNaira(statement.moneyIn)) +
-    figure('Money out', formatNaira(statement.moneyOut)) +
-    figure('Closing balance', formatNaira(statement.closingBalance)) +
-    '</div>' +
-    `<p>${count === 1 ? '1 transaction' : `${count} transactions`}</p>` +
-    table +
-    '</body></html>'
+      '<div class="parties">' +
+      `<div>${detail('Member:', holder.fullName)}${detail('E-mail:', holder.email)}` +
+      `${detail('Period:', periodText(statement.period))}</div>` +
+      `<div>${accountDetails}</div>` +
+      '</div>' +
+      '<div class="figures">' +
+      figure('Opening balance', formatNaira(statement.openingBalance)) +
+      figure('Money in', formatNaira(statement.moneyIn)) +
+      figure('Money out', formatNaira(statement.moneyOut)) +
+      figure('Closing balance', formatNaira(statement.closingBalance)) +
+      '</div>' +
+      `<p>${count === 1 ? '1 transaction' : `${count} transactions`}</p>` +
+      table,
   );
 }

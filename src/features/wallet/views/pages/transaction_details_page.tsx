@@ -1,13 +1,25 @@
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useRouteExtra } from '@/core/app_router';
+import { debugLog } from '@/core/debug_log';
+import { errorText } from '@/core/errors';
 import { formatDate } from '@/core/formatters/dates';
 import { formatNairaPlain } from '@/core/formatters/money';
+import { messages } from '@/core/messages/message_host';
+import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { themedStyles } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { useOnFirstShow } from '@/core/use_on_first_show';
+import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
+import { receiptFileName, receiptHtml } from '../../data/documents/receipt_html';
 import { WalletTransaction } from '../../data/models/wallet_transaction';
+import { DOCUMENT_COLORS } from '../logic/document_colors';
 
 function detailRows(transaction: WalletTransaction): [label: string, value: string][] {
   return [
@@ -41,6 +53,44 @@ function DetailsPanel({ transaction }: { transaction: WalletTransaction }) {
   );
 }
 
+/** "Share receipt": the transaction as a one-page PDF, handed to the share sheet or the print dialog. */
+function ShareReceiptButton({ transaction }: { transaction: WalletTransaction }) {
+  const auth = useAuthLookup();
+  const profile = useProfile();
+  const mounted = useMounted();
+  const [isSharing, setIsSharing] = useState(false);
+  // the receipt names its member: never a profile held from another session
+  const member = profile.profileOfSession(auth.accessToken);
+  // asked once per showing, when the screen opens without the member's profile
+  useOnFirstShow(() => {
+    if (member === undefined) void profile.loadProfile(auth.accessToken ?? '');
+  });
+
+  async function _shareReceipt() {
+    setIsSharing(true);
+    try {
+      const html = receiptHtml(transaction, member?.fullName, new Date(), DOCUMENT_COLORS);
+      await deviceDocumentSharing.sharePdf(html, receiptFileName(transaction));
+    } catch (error) {
+      debugLog(`share receipt: ${errorText(error)}`);
+      if (mounted.current) {
+        messages.show('Unable to share the receipt. Please try again.', { variant: 'error' });
+      }
+    } finally {
+      if (mounted.current) setIsSharing(false);
+    }
+  }
+
+  return (
+    <PrimaryButton
+      label="Share receipt"
+      icon="share-variant"
+      busy={isSharing}
+      onPress={() => void _shareReceipt()}
+    />
+  );
+}
+
 /** One transaction as the tapped line handed it over; the screen asks the backend for nothing. */
 export default function TransactionDetailsPage() {
   const styles = useStyles();
@@ -52,6 +102,7 @@ export default function TransactionDetailsPage() {
       {transaction ? (
         <ScrollView contentContainerStyle={styles.content}>
           <DetailsPanel transaction={transaction} />
+          <ShareReceiptButton transaction={transaction} />
         </ScrollView>
       ) : (
         <Text style={styles.unavailable}>Transaction not available.</Text>
@@ -61,7 +112,7 @@ export default function TransactionDetailsPage() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  content: { padding: 16 },
+  content: { padding: 16, gap: 24 },
   panel: { borderRadius: 12, backgroundColor: colors.card, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 16, paddingVertical: 14 },
   label: { fontWeight: '500' },

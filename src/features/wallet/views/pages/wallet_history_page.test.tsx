@@ -1,11 +1,25 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList, ScrollView, Text } from 'react-native';
 
 import { setDebugLogSink } from '@/core/debug_log';
+import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { DateTime } from '@/core/records/date_time';
+import { darkTheme, lightTheme } from '@/core/theme';
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
+import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import type { WalletTransactionFields } from '../../data/models/wallet_transaction';
-import { appFixture, MemberStack, renderApp } from '@test/render_app';
+import type { MemoryDocumentSharing } from '@test/document_sharing_fake';
+import { deferred } from '@test/deferred';
+import {
+  appFixture,
+  MemberStack,
+  profileFixture,
+  renderApp,
+  SESSION_TOKEN,
+  signedInFixture,
+} from '@test/render_app';
+import { systemColorScheme } from '@test/system_color_scheme';
 import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 import { shownLines } from '../testing/wallet_screens';
 import TransactionDetailsPage from './transaction_details_page';
@@ -14,14 +28,24 @@ import WalletHistoryPage from './wallet_history_page';
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>
   jest.requireActual('@/features/wallet/data/testing/fake_wallet_service'),
 );
+jest.mock('@/core/platform/device_document_sharing', () => {
+  const { MemoryDocumentSharing } = jest.requireActual('@test/document_sharing_fake');
+  return { deviceDocumentSharing: new MemoryDocumentSharing() };
+});
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.requireActual('@test/system_color_scheme').systemColorScheme.useColorScheme,
+}));
+
+const sharing = deviceDocumentSharing as MemoryDocumentSharing;
 
 function Home() {
   return <Text>home screen</Text>;
 }
 
-function showHistory(initialUrl = '/wallet/history') {
+function showHistory(initialUrl = '/wallet/history', fixture = appFixture()) {
   return renderApp(
-    appFixture(),
+    fixture,
     {
       '(member)/_layout': MemberStack,
       '(member)/home': Home,
@@ -41,8 +65,11 @@ function layOutTallScreen() {
 
 beforeEach(() => {
   answerWith([transaction(1)]);
+  sharing.shared.length = 0;
+  sharing.failure = undefined;
   setDebugLogSink(() => undefined);
 });
+afterEach(() => act(() => systemColorScheme.set('light')));
 
 describe('WalletHistoryPage', () => {
   test('shows the whole history newest first, and the filter chips', async () => {
@@ -140,5 +167,138 @@ describe('TransactionDetailsPage', () => {
 
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+});
+
+describe('the history search', () => {
+  const HISTORY = [
+    transaction(9, { description: 'Rent from Tunde', amount: 1500 }),
+    transaction(8, { description: 'Savings: Rent 2027', amount: 1500, transactionType: 'withdrawal' }),
+    transaction(7, { description: 'School fees', amount: 25000, transactionType: 'withdrawal' }),
+    transaction(6, { description: '', amount: 700, transactionType: 'fund' }),
+    transaction(5, { description: 'Card deposit', amount: 1500.5 }),
+  ];
+  const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search transactions'), text);
+  const titles = () =>
+    screen
+      .queryAllByText(/^(Rent from Tunde|Savings: Rent 2027|School fees|Fund|Card deposit)$/)
+      .map((line) => line.props.children as string);
+
+  test('filters the loaded lines as the member types, within the chip, and never asks the backend', async () => {
+    answerWith(HISTORY);
+    showHistory();
+    await screen.findByText('Rent from Tunde');
+    expect(walletBackend.getTransactions).toHaveBeenCalledTimes(1);
+
+    search('rent');
+    expect(titles()).toEqual(['Rent from Tunde', 'Savings: Rent 2027']);
+    fireEvent.press(screen.getByText('DEBITS'));
+    expect(titles()).toEqual(['Savings: Rent 2027']);
+    fireEvent.press(screen.getByText('ALL'));
+    search('#7');
+    expect(titles()).toEqual(['School fees']);
+    search('₦1,500.00');
+    expect(titles()).toEqual(['Rent from Tunde', 'Savings: Rent 2027']);
+    search('fund');
+    expect(titles()).toEqual(['Fund']);
+    search('electricity');
+    expect(titles()).toEqual([]);
+    expect(screen.getByText('No transactions match your search.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText('Search transactions').props.value).toBe('');
+    expect(titles()).toEqual([
+      'Rent from Tunde',
+      'Savings: Rent 2027',
+      'School fees',
+      'Fund',
+      'Card deposit',
+    ]);
+    expect(screen.queryByText('No transactions match your search.')).toBeNull();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(walletBackend.getTransactions).toHaveBeenCalledTimes(1);
+  });
+
+  test('a chip that leaves nothing shows no search message; a refresh keeps the search', async () => {
+    answerWith(HISTORY.filter((line) => line.transactionType !== 'deposit'));
+    showHistory();
+    await screen.findByText('School fees');
+    fireEvent.press(screen.getByText('CREDITS'));
+    expect(titles()).toEqual([]);
+    expect(screen.queryByText('No transactions match your search.')).toBeNull();
+    fireEvent.press(screen.getByText('ALL'));
+
+    search('school');
+    const reloaded = deferred<ReturnType<typeof transaction>[]>();
+    walletBackend.getTransactions.mockReturnValueOnce(reloaded.promise);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(await screen.findByLabelText('Loading transactions')).toBeTruthy();
+    // the field stays while the history is asked again, with what was typed
+    expect(screen.getByLabelText('Search transactions').props.value).toBe('school');
+    await act(async () =>
+      reloaded.resolve([...HISTORY, transaction(10, { description: 'School uniform', amount: 9000 })]),
+    );
+    await screen.findByText('School uniform');
+    expect(titles()).toEqual(['School fees']);
+    expect(walletBackend.getTransactions).toHaveBeenCalledTimes(2);
+  });
+
+  test('an empty or failed history offers no search', async () => {
+    walletBackend.getTransactions.mockResolvedValue([]);
+    showHistory();
+    await screen.findByText('No transactions found');
+    expect(screen.queryByLabelText('Search transactions')).toBeNull();
+  });
+});
+
+describe('Share receipt', () => {
+  async function openReceiptScreen(fields: Partial<WalletTransactionFields> = {}) {
+    const profile = new ProfileProvider(
+      new ProfileService({ fetchUserProfile: async () => profileFixture() }),
+    );
+    answerWith([transaction(42, { description: 'Rent from Tunde', ...fields })]);
+    showHistory('/wallet/history', await signedInFixture({ profile }));
+    fireEvent.press(await screen.findByText(fields.description || 'Rent from Tunde'));
+    await screen.findByText('Transaction Details');
+    // the screen asks for the member's profile when it opens, to name the receipt's member
+    await waitFor(() => expect(profile.profileOfSession(SESSION_TOKEN)).toBeDefined());
+    return screen.getByRole('button', { name: 'Share receipt' });
+  }
+
+  test('hands over a one-page receipt named by its reference, drawn light in the dark theme', async () => {
+    act(() => systemColorScheme.set('dark'));
+    const printed = deferred<void>();
+    const sharePdf = jest.spyOn(sharing, 'sharePdf').mockReturnValueOnce(printed.promise);
+    fireEvent.press(await openReceiptScreen({ status: 'failed', amount: 1500 }));
+    expect(sharePdf).toHaveBeenCalledTimes(1);
+    // one receipt at a time: the action is off while it is being made
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    expect(sharePdf).toHaveBeenCalledTimes(1);
+    await act(async () => printed.resolve());
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
+
+    const [html, fileName] = sharePdf.mock.calls[0];
+    expect(fileName).toBe('kelumo-receipt-42.pdf');
+    for (const shown of [
+      'Transaction Receipt',
+      '₦1,500.00 <span class="failed">Failed</span>',
+      'Amina Yusuf',
+      '#42',
+    ]) {
+      expect(html).toContain(shown);
+    }
+    expect(html).toContain(`color: ${lightTheme.colors.text}`);
+    expect(html).not.toContain(darkTheme.colors.text);
+    sharePdf.mockRestore();
+  });
+
+  test('a receipt that cannot be handed over says so and keeps the screen', async () => {
+    sharing.failure = new Error('no share sheet');
+    fireEvent.press(await openReceiptScreen());
+    expect(await screen.findByText('Unable to share the receipt. Please try again.')).toBeTruthy();
+    expect(screen).toHavePathname('/wallet/history/42');
+    expect(screen.getByText('#42')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
   });
 });

@@ -1,40 +1,47 @@
+import { useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { push } from '@/core/app_router';
 import { newestFirst } from '@/core/records/newest_first';
-import { useLatestAnswer } from '@/core/use_latest_answer';
+import { latestValue, useDrawings, useLatestAnswer } from '@/core/use_latest_answer';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 import { WalletService } from '../../data/repository/wallet_repo';
 import { TransactionListArea } from '../widgets/transaction_list_area';
+import { TransactionSearchField } from '../widgets/transaction_search_field';
 
-// the history is asked for once, when the screen is shown
-const ONLY_DRAWING = 0;
-
-/** The member's whole wallet history, newest first, with the credit/debit filter. */
+/** The member's whole wallet history, newest first, with the credit/debit filter and a search. */
 export default function WalletHistoryPage() {
   const auth = useAuthLookup();
-  const transactions = useLatestAnswer(ONLY_DRAWING, 'Error loading transactions', async () =>
+  const [drawing, redraw] = useDrawings();
+  const transactions = useLatestAnswer(drawing, 'Error loading transactions', async () =>
     newestFirst(
       await new WalletService().getTransactions(auth.accessToken ?? ''),
       (transaction) => transaction.timestamp,
     ),
   );
+  // the search belongs to the screen, not to the list: it stays through a refresh
+  const [search, setSearch] = useState('');
+  const hasLines = (latestValue(transactions)?.length ?? 0) > 0;
   return (
     <PageScaffold
       title="Wallet History"
       backFallback="/"
       actions={
-        <Appbar.Action
-          icon={decorativeIcon('file-document-outline')}
-          accessibilityLabel="Statement"
-          onPress={() => void push('/wallet/statement')}
-        />
+        <>
+          <Appbar.Action icon={decorativeIcon('refresh')} accessibilityLabel="Refresh" onPress={redraw} />
+          <Appbar.Action
+            icon={decorativeIcon('file-document-outline')}
+            accessibilityLabel="Statement"
+            onPress={() => void push('/wallet/statement')}
+          />
+        </>
       }
     >
-      <TransactionListArea answer={transactions} scrollable />
+      {hasLines ? <TransactionSearchField value={search} onChange={setSearch} /> : null}
+      <TransactionListArea answer={transactions} scrollable search={search} />
     </PageScaffold>
   );
 }

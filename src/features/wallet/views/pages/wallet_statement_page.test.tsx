@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { setDebugLogSink } from '@/core/debug_log';
 import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { DateTime } from '@/core/records/date_time';
+import { darkTheme, lightTheme } from '@/core/theme';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
@@ -10,6 +11,7 @@ import { ProfileProvider } from '@/features/settings/providers/profile_provider'
 import type { MemoryDocumentSharing } from '@test/document_sharing_fake';
 import { deferred } from '@test/deferred';
 import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
+import { systemColorScheme } from '@test/system_color_scheme';
 import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 import WalletHistoryPage from './wallet_history_page';
 import WalletStatementPage from './wallet_statement_page';
@@ -22,6 +24,10 @@ jest.mock('@/core/platform/device_document_sharing', () => {
   return { deviceDocumentSharing: new MemoryDocumentSharing() };
 });
 // the calendar itself is walked in the browser; here a stand-in says what it offers and picks a day
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.requireActual('@test/system_color_scheme').systemColorScheme.useColorScheme,
+}));
 jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => {
   const { Button, Text } = jest.requireActual('react-native-paper');
   const day = (date: Date | undefined) => date?.toDateString() ?? 'any day';
@@ -112,6 +118,7 @@ beforeEach(() => {
   sharing.failure = undefined;
   setDebugLogSink(() => undefined);
 });
+afterEach(() => act(() => systemColorScheme.set('light')));
 
 test("the history's Statement action opens this month's statement; back returns to the history", async () => {
   await showStatement('/wallet/history');
@@ -184,7 +191,8 @@ test('a custom range picks days up to today only; a range without transactions s
   });
 });
 
-test("Share PDF hands over the period's page with the member, the account and the rows", async () => {
+test("Share PDF hands over the period's page with the member, the account and the rows, on white paper in the dark theme", async () => {
+  act(() => systemColorScheme.set('dark'));
   const profileAnswer = await showStatement('/wallet/statement', { profileHeld: false });
   await screen.findByText('Opening balance');
   // the profile was not held yet: the screen asked for it, for the heading
@@ -205,6 +213,9 @@ test("Share PDF hands over the period's page with the member, the account and th
     expect(html).toContain(shown);
   }
   expect(html).not.toContain('Transaction 3');
+  // paper is white: the dark theme's light text would be unreadable on it
+  expect(html).toContain(`color: ${lightTheme.colors.text}`);
+  expect(html).not.toContain(darkTheme.colors.text);
 });
 
 test('Share CSV writes the rows of the period, oldest first', async () => {
@@ -217,8 +228,8 @@ test('Share CSV writes the rows of the period, oldest first', async () => {
     fileName: 'kelumo-statement-2026-11-01_2026-11-30.csv',
     text:
       '\uFEFFDate,Description,Type,Amount,Status\r\n' +
-      '2026-11-15T10:00:00.000Z,Transaction 3,fund,5000.00,successful\r\n' +
-      '2026-11-20T10:00:00.000Z,Transaction 4,deposit,3000.00,failed\r\n',
+      '2026-11-15T10:00:00.000Z,Transaction 3,Fund,5000.00,successful\r\n' +
+      '2026-11-20T10:00:00.000Z,Transaction 4,Deposit,3000.00,failed\r\n',
   });
 });
 

@@ -7,7 +7,7 @@ import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { parseDecimal } from '@/core/records/readers';
-import { themedStyles, useAppTheme, type AppColors } from '@/core/theme';
+import { themedStyles, useAppTheme } from '@/core/theme';
 import { useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { useOnFirstShow } from '@/core/use_on_first_show';
@@ -28,26 +28,13 @@ import {
   type StatementPeriod,
 } from '../../data/statement/statement';
 import { statementCsv } from '../../data/statement/statement_csv';
-import {
-  statementHtml,
-  type StatementColors,
-  type StatementHolder,
-} from '../../data/statement/statement_html';
+import { statementHtml, type StatementHolder } from '../../data/statement/statement_html';
+import { DOCUMENT_COLORS } from '../logic/document_colors';
 import { StatementPeriodPicker, type PeriodOption } from '../widgets/statement/statement_period_picker';
 import { StatementPreview } from '../widgets/statement/statement_preview';
 
 // what the statement is asked for once, when the screen is shown
 const ONLY_DRAWING = 0;
-
-/** The document is drawn in the theme's own colours. */
-const statementColors = (colors: AppColors): StatementColors => ({
-  accent: colors.accent,
-  text: colors.text,
-  muted: colors.muted,
-  divider: colors.divider,
-  credit: colors.success,
-  debit: colors.failure,
-});
 
 interface StatementSource {
   balance: number;
@@ -118,7 +105,7 @@ export default function WalletStatementPage() {
     try {
       if (kind === 'pdf') {
         const holder: StatementHolder = { fullName: member?.fullName, email: member?.email };
-        const html = await statementHtml(shown, holder, account, statementColors(colors));
+        const html = await statementHtml(shown, holder, account, DOCUMENT_COLORS);
         await deviceDocumentSharing.sharePdf(html, statementFileName(shown.period, 'pdf'));
       } else {
         const csv = await statementCsv(shown);

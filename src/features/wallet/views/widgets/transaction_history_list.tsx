@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
+import { searchEntries, searchTransactions } from '../logic/transaction_search';
 import { ChoiceChips } from './choice_chips';
 import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
 
@@ -22,6 +23,9 @@ const FILTERED_TYPE: Record<Exclude<TransactionFilter, 'all'>, string> = {
 
 // the chips' row keeps this height: a long list places its lines below it without measuring
 const FILTER_HEADER_HEIGHT = 56;
+// screens' worth of lines kept drawn around the one shown (the list's default is 21): each typed
+// search character redraws every kept line, so a long history must keep no more than a short one
+const DRAWN_SCREENS = 5;
 
 function FilterChips({
   selected,
@@ -63,29 +67,48 @@ interface TransactionHistoryListProps {
    * few rows are laid out in place, inside a page that scrolls.
    */
   scrollable?: boolean;
+  /** What the member searches for within the chip's lines (the whole history only). */
+  search?: string;
 }
 
 /** Transaction lines under the "all", "credits", "debits" chips; the filter starts at "all". */
-export function TransactionHistoryList({ transactions, scrollable = false }: TransactionHistoryListProps) {
+export function TransactionHistoryList({
+  transactions,
+  scrollable = false,
+  search = '',
+}: TransactionHistoryListProps) {
   const [selectedFilter, setSelectedFilter] = useState<TransactionFilter>('all');
-  const shown = useMemo(
+  const filtered = useMemo(
     () =>
       selectedFilter === 'all'
         ? transactions
         : transactions.filter((transaction) => transaction.transactionType === FILTERED_TYPE[selectedFilter]),
     [transactions, selectedFilter],
   );
+  // each keystroke searches entries read once per chip, not the records themselves
+  const entries = useMemo(() => searchEntries(filtered), [filtered]);
+  const shown = useMemo(() => searchTransactions(entries, search), [entries, search]);
+  const noMatch =
+    shown.length === 0 && search.trim() !== '' ? (
+      <Text style={styles.empty}>No transactions match your search.</Text>
+    ) : null;
 
   if (transactions.length === 0) return <Text style={styles.empty}>No transactions yet.</Text>;
   const chips = <FilterChips selected={selectedFilter} onSelect={setSelectedFilter} />;
   if (scrollable) {
     return (
       <FlatList
+        // a new search starts a new list from its top: it draws its first screen at once and the
+        // rest after, whatever lines the last search had drawn
+        key={search.trim().toLowerCase()}
         data={shown}
         ListHeaderComponent={chips}
         renderItem={renderTile}
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
+        windowSize={DRAWN_SCREENS}
+        ListEmptyComponent={noMatch}
+        keyboardShouldPersistTaps="handled"
         style={styles.scrolling}
       />
     );
@@ -93,6 +116,7 @@ export function TransactionHistoryList({ transactions, scrollable = false }: Tra
   return (
     <View>
       {chips}
+      {noMatch}
       {shown.map((transaction) => (
         <TransactionHistoryTile key={transaction.id} transaction={transaction} />
       ))}

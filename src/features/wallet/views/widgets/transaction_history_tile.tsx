@@ -8,13 +8,12 @@ import { formatNaira } from '@/core/formatters/money';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 
-import { isCreditType, isFailedStatus, type WalletTransaction } from '../../data/models/wallet_transaction';
-
-/** The line's title: the description, or the capitalised type when the backend sent none. */
-export function transactionTitle({ description, transactionType }: WalletTransaction): string {
-  if (description.trim() !== '') return description;
-  return transactionType.charAt(0).toUpperCase() + transactionType.slice(1);
-}
+import {
+  isCreditType,
+  isFailedStatus,
+  transactionTitle,
+  type WalletTransaction,
+} from '../../data/models/wallet_transaction';
 
 /** Every tile has this height, so a long list can place rows it has not drawn yet. */
 export const TRANSACTION_TILE_HEIGHT = 68;

@@ -11,10 +11,12 @@ interface TransactionListAreaProps {
   /** The transactions in display order, once the backend answered. */
   answer: Answer<readonly WalletTransaction[]>;
   scrollable?: boolean;
+  /** What the member searches the list for, where the screen offers a search. */
+  search?: string;
 }
 
 /** A screen's transaction list through its request: waiting, failed, empty, or the list. */
-export function TransactionListArea({ answer, scrollable }: TransactionListAreaProps) {
+export function TransactionListArea({ answer, scrollable, search }: TransactionListAreaProps) {
   switch (answer.state) {
     case 'waiting':
       return <LoadingIndicator accessibilityLabel="Loading transactions" style={styles.notice} />;
@@ -22,7 +24,7 @@ export function TransactionListArea({ answer, scrollable }: TransactionListAreaP
       return <Text style={styles.notice}>Error loading transactions</Text>;
     case 'answered':
       if (answer.value.length === 0) return <Text style={styles.notice}>No transactions found</Text>;
-      return <TransactionHistoryList transactions={answer.value} scrollable={scrollable} />;
+      return <TransactionHistoryList transactions={answer.value} scrollable={scrollable} search={search} />;
   }
 }
 
