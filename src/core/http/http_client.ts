@@ -129,13 +129,16 @@ export class HttpClient {
     const { signal, release } = timeoutSignal(this.timeoutMs);
     try {
       const response = await this.fetchImpl(url, { method, headers, body, signal });
-      if (response.status === 401 && accessToken !== undefined && !checksPassword) {
-        sessionExpiry.report(accessToken);
+      const refusedToken = response.status === 401 && !checksPassword ? accessToken : undefined;
+      try {
+        if (checkStatus && (response.status < 200 || response.status > 299)) {
+          throw new HttpStatusError(response.status, url);
+        }
+        return { status: response.status, ...(await decodeBody(response)) };
+      } finally {
+        // once the whole answer is in, so that its operation's failure is under way first
+        if (refusedToken !== undefined) sessionExpiry.report(refusedToken);
       }
-      if (checkStatus && (response.status < 200 || response.status > 299)) {
-        throw new HttpStatusError(response.status, url);
-      }
-      return { status: response.status, ...(await decodeBody(response)) };
     } catch (error) {
       // the same failure React Native's own network layer raises when it gives up waiting, so
       // every operation treats it as the transport failure it already handles
