@@ -71,6 +71,15 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** Whether something else is drawn over the middle of what `text` names. */
+async function isCovered(page: Page, text: string): Promise<boolean> {
+  return page.getByText(text).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top === null || !element.contains(top);
+  });
+}
+
 const balanceOf = async (request: APIRequestContext, member: Member) =>
   (await memberGet<{ balance: string }>(request, member, '/api/wallet', SANDBOX)).balance;
 
@@ -159,8 +168,11 @@ test.describe('the lock on return', () => {
     await page.getByLabel('Amount', { exact: true }).fill('1500');
 
     await setPageHidden(page, true);
+    // what the page showed is not drawn while it is hidden
+    await expect.poll(() => isCovered(page, 'Available: ₦5,000.00')).toBe(true);
     await page.clock.fastForward((SHORT_SESSION.lockAfterSeconds - 1) * 1000);
     await setPageHidden(page, false);
+    await expect.poll(() => isCovered(page, 'Available: ₦5,000.00')).toBe(false);
     await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('1500');
     await expect(page.getByText('Available: ₦5,000.00')).toBeVisible();
     await expect(page).toHaveURL(/\/wallet\/withdraw$/);
