@@ -8,6 +8,7 @@ import {
   backendAddress,
   BuildSettingError,
   LocalSandbox,
+  lockAfterSetting,
   missingPushOptions,
   PushOptionNames,
   SettingNames,
@@ -19,6 +20,7 @@ const env = process.env;
 
 backendAddress(SettingNames.apiBaseUrl, env[SettingNames.apiBaseUrl], LocalSandbox.apiBaseUrl);
 backendAddress(SettingNames.webBaseUrl, env[SettingNames.webBaseUrl], LocalSandbox.webBaseUrl);
+lockAfterSetting(SettingNames.lockAfter, env[SettingNames.lockAfter]);
 
 /**
  * The push project file of the build: the member's google-services.json when one is given, else

@@ -25,23 +25,30 @@ export interface BackendTransaction {
 
 let registered = 0;
 
-/** A new member with an empty wallet, who has not accepted the usage terms yet. */
-export async function registerMember(request: APIRequestContext): Promise<Member> {
+/**
+ * A new member with an empty wallet, who has not accepted the usage terms yet. Here and below,
+ * `sandbox` names another sandbox than the run's shared one.
+ */
+export async function registerMember(request: APIRequestContext, sandbox = SANDBOX_URL): Promise<Member> {
   registered += 1;
   const member = {
     email: `member${Date.now()}-${registered}@kelumo.test`,
     password: 'Journey1!',
     firstName: 'Tunde',
   };
-  const response = await request.post(`${SANDBOX_URL}/api/account/register/`, {
+  const response = await request.post(`${sandbox}/api/account/register/`, {
     data: { first_name: member.firstName, last_name: 'Okafor', phone_number: '08031234567', ...member },
   });
   expect(response.status()).toBe(201);
   return member;
 }
 
-export async function apiToken(request: APIRequestContext, member: Member): Promise<string> {
-  const response = await request.post(`${SANDBOX_URL}/api/account/login/`, {
+export async function apiToken(
+  request: APIRequestContext,
+  member: Member,
+  sandbox = SANDBOX_URL,
+): Promise<string> {
+  const response = await request.post(`${sandbox}/api/account/login/`, {
     data: { email: member.email, password: member.password },
   });
   expect(response.status()).toBe(200);
@@ -49,9 +56,13 @@ export async function apiToken(request: APIRequestContext, member: Member): Prom
 }
 
 /** Records the usage terms as accepted, so the journey is not interrupted by their dialog. */
-export async function acceptUsageTerms(request: APIRequestContext, member: Member): Promise<void> {
-  const response = await request.post(`${SANDBOX_URL}/api/account/accept-usage-terms`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+export async function acceptUsageTerms(
+  request: APIRequestContext,
+  member: Member,
+  sandbox = SANDBOX_URL,
+): Promise<void> {
+  const response = await request.post(`${sandbox}/api/account/accept-usage-terms`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member, sandbox)}` },
   });
   expect(response.ok()).toBeTruthy();
 }
@@ -78,8 +89,13 @@ export async function logInToTab(page: Page, member: Member, tab: string, path: 
 }
 
 /** Calls one of the sandbox's arrangement endpoints. */
-export async function arrange(request: APIRequestContext, path: string, body: unknown): Promise<unknown> {
-  const response = await request.post(`${SANDBOX_URL}${path}`, { data: body });
+export async function arrange(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+  sandbox = SANDBOX_URL,
+): Promise<unknown> {
+  const response = await request.post(`${sandbox}${path}`, { data: body });
   expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
   return response.json();
 }
@@ -89,9 +105,14 @@ export const naira = (amount: string) =>
   `₦${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** Reads one of the member's own endpoints, as the app would with the member's token. */
-export async function memberGet<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
-  const response = await request.get(`${SANDBOX_URL}${path}`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+export async function memberGet<T>(
+  request: APIRequestContext,
+  member: Member,
+  path: string,
+  sandbox = SANDBOX_URL,
+): Promise<T> {
+  const response = await request.get(`${sandbox}${path}`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member, sandbox)}` },
   });
   expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
   return (await response.json()) as T;
@@ -142,9 +163,10 @@ export async function memberPost<T>(
   member: Member,
   path: string,
   body?: unknown,
+  sandbox = SANDBOX_URL,
 ): Promise<T> {
-  const response = await request.post(`${SANDBOX_URL}${path}`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, member)}` },
+  const response = await request.post(`${sandbox}${path}`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, member, sandbox)}` },
     data: body,
   });
   expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();

@@ -1,5 +1,6 @@
 // The app's root: safe-area insets, the scope of the state holders, the theme, the network watch
-// with its offline banner, the stack of pages and the dialog and message hosts. The app and the
+// with its offline banner, the session's end by time, the stack of pages and the dialog and
+// message hosts. The app and the
 // screen tests both render this one, so a screen under test sits inside the same providers as in
 // the app.
 import { Stack } from 'expo-router';
@@ -19,49 +20,59 @@ import type { NetworkState } from '@/core/platform/network_state';
 import type { PreferenceStore } from '@/core/platform/key_value_stores';
 import { paperSettings } from '@/core/widgets/app_icon';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
+import type { AppActivity } from '@/core/platform/app_activity';
+import { deviceAppActivity } from '@/core/platform/device_app_activity';
+import { SessionLifetime } from '@/session_lifetime';
 import type { AuthProvider } from '@/features/auth/providers/auth_provider';
 import type { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 /** Everything drawn, in the chosen theme: light or dark, or the system's while it follows it. */
-function ThemedPages() {
+function ThemedPages({ activity }: { activity: AppActivity }) {
   const appearance = useAppearance();
   const theme = useChosenTheme();
   useEffect(() => {
     void appearance.load();
   }, [appearance]);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <OfflineBanner />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          title: 'Kelumo',
-          contentStyle: { backgroundColor: theme.colors.page },
-        }}
-      />
-      <DialogHost />
-      <MessageHost />
-    </PaperProvider>
+    <SessionLifetime activity={activity} coverColor={theme.colors.page}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <OfflineBanner />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            title: 'Kelumo',
+            contentStyle: { backgroundColor: theme.colors.page },
+          }}
+        />
+        <DialogHost />
+        <MessageHost />
+      </PaperProvider>
+    </SessionLifetime>
   );
 }
 
-/** Without holders or a store, the app's own, created on first use; the device's network unless given. */
+/**
+ * Without holders or a store, the app's own, created on first use; the device's network and
+ * activity unless given.
+ */
 export function AppRoot({
   network = deviceNetworkState,
+  activity = deviceAppActivity,
   ...scope
 }: {
   auth?: AuthProvider;
   profile?: ProfileProvider;
   preferences?: PreferenceStore;
   network?: NetworkState;
+  activity?: AppActivity;
 }) {
   useNavigationDepthTracking();
   useEffect(() => connectivity.follow(network), [network]);
   return (
     <SafeAreaProvider>
       <AppScope {...scope}>
-        <ThemedPages />
+        <ThemedPages activity={activity} />
       </AppScope>
     </SafeAreaProvider>
   );

@@ -49,6 +49,8 @@ function useBootstrap(): void {
       const profile = profiles.profileOfSession(token);
       if (!profile || profile.acceptedUsageTerms || !mounted.current) return;
       await showUsageTermsDialog();
+      // closed because the session ended, which accepts nothing
+      if (!mounted.current || (auth.accessToken ?? '') !== token) return;
       try {
         await new ProfileService().acceptUsageTerms(auth.accessToken ?? '');
         await profiles.loadProfile(auth.accessToken ?? '');

@@ -166,6 +166,7 @@ test.each([
     'EXPO_PUBLIC_API_BASE_URL must be an https: address',
   ],
   [{ EXPO_PUBLIC_PUSH_PROJECT_ID: 'kelumo-test' }, 'EXPO_PUBLIC_PUSH_API_KEY, EXPO_PUBLIC_PUSH_APP_ID'],
+  [{ EXPO_PUBLIC_LOCK_AFTER_SECONDS: '5 min' }, 'EXPO_PUBLIC_LOCK_AFTER_SECONDS must be a positive number'],
 ])(
   'settings %j stop the build, naming the setting',
   async (settings, message) => {

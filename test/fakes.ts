@@ -1,5 +1,6 @@
 // In-memory stand-ins for the device's stores, biometric check and push messaging service.
 import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
+import type { AppActivity } from '@/core/platform/app_activity';
 import type { NetworkState } from '@/core/platform/network_state';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
@@ -42,6 +43,27 @@ export class FakeNetworkState implements NetworkState {
   set(isOnline: boolean): void {
     this.isOnline = isOnline;
     for (const listener of [...this.listeners]) listener(isOnline);
+  }
+}
+
+/** The app in front (as it starts) or away; `leave` and `return` move it as the platform would. */
+export class FakeAppActivity implements AppActivity {
+  private inFront = true;
+  private readonly listeners = new Set<(inFront: boolean) => void>();
+  watch = (listener: (inFront: boolean) => void) => {
+    this.listeners.add(listener);
+    listener(this.inFront);
+    return () => void this.listeners.delete(listener);
+  };
+  leave(): void {
+    this.set(false);
+  }
+  return(): void {
+    this.set(true);
+  }
+  private set(inFront: boolean): void {
+    this.inFront = inFront;
+    for (const listener of [...this.listeners]) listener(inFront);
   }
 }
 

@@ -12,6 +12,7 @@ import { ProfileProvider } from '@/features/settings/providers/profile_provider'
 
 import {
   authFixture,
+  FakeAppActivity,
   FakeAuthService,
   FakeNetworkState,
   type FakeAuthenticator,
@@ -26,6 +27,7 @@ export interface AppFixture {
   secure: MemorySecureStore;
   authenticator: FakeAuthenticator;
   network: FakeNetworkState;
+  activity: FakeAppActivity;
 }
 
 export function appFixture(
@@ -35,6 +37,7 @@ export function appFixture(
     ...authFixture(overrides.authService),
     profile: overrides.profile ?? new ProfileProvider(),
     network: new FakeNetworkState(),
+    activity: new FakeAppActivity(),
   };
 }
 
@@ -59,6 +62,7 @@ function rootLayout(fixture: AppFixture): () => ReactElement {
         profile={fixture.profile}
         preferences={fixture.preferences}
         network={fixture.network}
+        activity={fixture.activity}
       />
     );
   };

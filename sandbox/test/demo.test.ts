@@ -155,4 +155,9 @@ describe('seeding and settings', () => {
     });
     expect(() => settingsFromEnv({ PORT: 'eighty' })).toThrow(/PORT/);
   });
+
+  test('the access token lifetime takes fractions of a minute, for tests of its end', () => {
+    expect(settingsFromEnv({ SANDBOX_ACCESS_TOKEN_MINUTES: '0.25' }).accessTokenTtlMs).toBe(15_000);
+    expect(() => settingsFromEnv({ SANDBOX_ACCESS_TOKEN_MINUTES: '0' })).toThrow(/ACCESS_TOKEN_MINUTES/);
+  });
 });

@@ -1,7 +1,16 @@
 // Navigation by location, with the two verbs the app uses: go (the new page replaces everything
 // shown) and push (on top, settling with the pushed page's result when it closes).
-import { router, useNavigationContainerRef, usePathname, type Href } from 'expo-router';
+import {
+  router,
+  useGlobalSearchParams,
+  useNavigationContainerRef,
+  usePathname,
+  useSegments,
+  type Href,
+} from 'expo-router';
 import { useEffect } from 'react';
+
+import { requestedLocation } from './access_guard';
 
 interface PendingPush {
   /** How deep the navigation stacks were before the push; the push is over once back there. */
@@ -88,4 +97,16 @@ export function leave(onward: AppLocation): void {
 /** The in-memory extra that came with the push of the current location, if any. */
 export function useRouteExtra(): unknown {
   return extras.get(usePathname());
+}
+
+/** The location shown, as the member asked for it: its path and query. */
+export function useCurrentLocation(): { path: string; location: string } {
+  const path = usePathname();
+  const params = useGlobalSearchParams();
+  const segments = useSegments();
+  // a dynamic segment's value is in the path already: it is no part of the query
+  const routeParams = new Set(
+    (segments as string[]).flatMap((segment) => /^\[(.+)\]$/.exec(segment)?.slice(1) ?? []),
+  );
+  return { path, location: requestedLocation(path, params, routeParams) };
 }

@@ -3,6 +3,7 @@ export declare const SettingNames: {
   readonly webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL';
   readonly sandboxPush: 'EXPO_PUBLIC_SANDBOX_PUSH';
   readonly requestTimeout: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
+  readonly lockAfter: 'EXPO_PUBLIC_LOCK_AFTER_SECONDS';
   readonly googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE';
 };
 
@@ -35,3 +36,7 @@ export declare function requestTimeoutSetting(
   value: string | undefined,
   apiBaseUrl: string,
 ): number;
+
+export declare const DEFAULT_LOCK_AFTER_SECONDS: number;
+
+export declare function lockAfterSetting(name: string, value: string | undefined): number;

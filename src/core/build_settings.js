@@ -7,6 +7,7 @@ const SettingNames = /** @type {const} */ ({
   webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL',
   sandboxPush: 'EXPO_PUBLIC_SANDBOX_PUSH',
   requestTimeout: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  lockAfter: 'EXPO_PUBLIC_LOCK_AFTER_SECONDS',
   googleServicesFile: 'KELUMO_GOOGLE_SERVICES_FILE',
 });
 
@@ -98,6 +99,21 @@ function requestTimeoutSetting(name, value, apiBaseUrl) {
   return Math.min(Number(value), RELEASE_REQUEST_TIMEOUT_MS);
 }
 
+/** How long the app may stay in the background before its session ends, in seconds. */
+const DEFAULT_LOCK_AFTER_SECONDS = 300;
+
+/**
+ * The lock time in seconds: a positive number (fractions allowed, so that tests can use a few
+ * seconds), or the default when empty.
+ */
+function lockAfterSetting(name, value) {
+  if (value === undefined || value === '') return DEFAULT_LOCK_AFTER_SECONDS;
+  if (!/^\d{1,9}(\.\d+)?$/.test(value) || Number(value) === 0) {
+    throw new BuildSettingError(`${name} must be a positive number of seconds`);
+  }
+  return Number(value);
+}
+
 // what callers see is build_settings.d.ts: the type check holds this module to it
 /** @type {typeof import('./build_settings')} */
 const exported = {
@@ -111,6 +127,8 @@ const exported = {
   flagSetting,
   RELEASE_REQUEST_TIMEOUT_MS,
   requestTimeoutSetting,
+  DEFAULT_LOCK_AFTER_SECONDS,
+  lockAfterSetting,
 };
 
 module.exports = exported;

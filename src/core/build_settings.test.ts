@@ -3,6 +3,7 @@ import {
   BuildSettingError,
   flagSetting,
   isLoopbackAddress,
+  lockAfterSetting,
   requestTimeoutSetting,
 } from './build_settings';
 
@@ -76,11 +77,36 @@ test.each<[string | undefined, string, number | string]>([
   else expect(read()).toBe(expected);
 });
 
+test.each<[string | undefined, number | 'fails']>([
+  [undefined, 300],
+  ['', 300],
+  ['3', 3],
+  ['2.5', 2.5],
+  ['0', 'fails'],
+  ['0.0', 'fails'],
+  ['-5', 'fails'],
+  ['5 min', 'fails'],
+  ['Infinity', 'fails'],
+  ['1e3', 'fails'],
+])('the lock time %p reads %p seconds', (value, expected) => {
+  const read = () => lockAfterSetting('EXPO_PUBLIC_LOCK_AFTER_SECONDS', value);
+  if (expected === 'fails') {
+    expect(read).toThrow('EXPO_PUBLIC_LOCK_AFTER_SECONDS must be a positive number of seconds');
+  } else expect(read()).toBe(expected);
+});
+
 describe('the app at start', () => {
-  const given = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const given = {
+    api: process.env.EXPO_PUBLIC_API_BASE_URL,
+    lockAfter: process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS,
+  };
+  const restore = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
   afterEach(() => {
-    if (given === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-    else process.env.EXPO_PUBLIC_API_BASE_URL = given;
+    restore('EXPO_PUBLIC_API_BASE_URL', given.api);
+    restore('EXPO_PUBLIC_LOCK_AFTER_SECONDS', given.lockAfter);
   });
 
   const loadConfig = () => {
@@ -102,5 +128,15 @@ describe('the app at start', () => {
   ])('with the backend at %s takes pushes from the sandbox: %p', (address, sandboxPush) => {
     process.env.EXPO_PUBLIC_API_BASE_URL = address;
     expect(loadConfig()).toMatchObject({ apiBaseUrl: address, usesSandboxPush: sandboxPush });
+  });
+
+  test('refuses a lock time that is no positive number, naming the setting', () => {
+    process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS = 'never';
+    expect(loadConfig).toThrow('EXPO_PUBLIC_LOCK_AFTER_SECONDS must be a positive number of seconds');
+  });
+
+  test('takes the lock time in seconds', () => {
+    process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS = '4';
+    expect(loadConfig().lockAfterMs).toBe(4000);
   });
 });

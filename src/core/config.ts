@@ -7,6 +7,7 @@ import {
   flagSetting,
   isLoopbackAddress,
   LocalSandbox,
+  lockAfterSetting,
   requestTimeoutSetting,
   SettingNames,
 } from './build_settings';
@@ -40,6 +41,8 @@ export const config = {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     apiBaseUrl,
   ),
+  /** How long the app may stay in the background before the session ends on its return. */
+  lockAfterMs: lockAfterSetting(SettingNames.lockAfter, process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS) * 1000,
   push: {
     apiKey: setting(process.env.EXPO_PUBLIC_PUSH_API_KEY, ''),
     appId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, ''),

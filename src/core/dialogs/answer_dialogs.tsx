@@ -31,12 +31,12 @@ export async function showNotice(title: string, text: string): Promise<void> {
 }
 
 /**
- * A message ("Error", "Success", a confirmation without a title) that "OK" closes, as do a tap
- * outside and back; settles once it is closed.
+ * A message ("Error", "Success", a confirmation without a title) that its one button ("OK" unless
+ * named) closes, as do a tap outside and back; settles once it is closed.
  */
-export async function showAlert(title: string | undefined, body: ReactNode): Promise<void> {
+export async function showAlert(title: string | undefined, body: ReactNode, button = 'OK'): Promise<void> {
   await dialogs.show<void>(
-    (close) => messageDialog(title, body, <Button onPress={() => close()}>OK</Button>),
+    (close) => messageDialog(title, body, <Button onPress={() => close()}>{button}</Button>),
     CLOSES_LIKE_OK,
   );
 }

@@ -42,6 +42,23 @@ export const dialogs = {
       ];
     });
   },
+
+  /** Closes every open dialog as a tap outside would, with its dismiss answer. */
+  dismissAll(): void {
+    for (const dialog of openDialogs.value) dialog.close(dialog.options.dismissValue);
+  },
+
+  /** Settles once no dialog is open (at once when none is). */
+  whenNoneOpen(): Promise<void> {
+    return new Promise((resolve) => {
+      if (openDialogs.value.length === 0) return resolve();
+      const stop = openDialogs.addListener(() => {
+        if (openDialogs.value.length > 0) return;
+        stop();
+        resolve();
+      });
+    });
+  },
 };
 
 // Paper styles a dialog's direct children (title, content, actions), so a fragment is unwrapped
@@ -69,12 +86,7 @@ export function DialogHost() {
   // back closes the dialog on top only
   useEscapeAsBack(shown[shown.length - 1]);
   // nothing can answer a dialog once its host is gone
-  useEffect(
-    () => () => {
-      for (const dialog of openDialogs.value) dialog.close(dialog.options.dismissValue);
-    },
-    [],
-  );
+  useEffect(() => () => dialogs.dismissAll(), []);
 
   // an empty portal still lays a full-screen layer over the app, which hides the screen's
   // colours from accessibility checkers

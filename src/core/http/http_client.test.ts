@@ -1,6 +1,7 @@
 import { BASE, startFakeBackend } from '@test/backend';
 import { HttpClient, HttpStatusError } from './http_client';
 import { amount } from './json_body';
+import { sessionExpiry } from './session_expiry';
 
 const backend = startFakeBackend();
 const client = new HttpClient();
@@ -74,6 +75,70 @@ describe('answers', () => {
     backend.reply({ status: 204 });
     await expect(client.get(`${BASE}/api/savings`, { checkStatus: true })).resolves.toMatchObject({
       status: 204,
+    });
+  });
+});
+
+describe('a refused session token', () => {
+  const refused: string[] = [];
+  let stop: () => void;
+  beforeEach(() => {
+    refused.length = 0;
+    stop = sessionExpiry.subscribe((token) => refused.push(token));
+  });
+  afterEach(() => stop());
+
+  test.each<[string, () => Promise<unknown>, number, string[]]>([
+    [
+      'a 401 to a request with the token is reported',
+      () => client.get(`${BASE}/api/wallet`, { accessToken: 't' }),
+      401,
+      ['t'],
+    ],
+    [
+      'a 401 to a form with the token is reported',
+      () => client.sendForm('PUT', `${BASE}/api/account/kyc/update/`, new FormData(), 't'),
+      401,
+      ['t'],
+    ],
+    [
+      "a 401 that the client's own status check raises is reported",
+      () => client.get(`${BASE}/api/savings`, { accessToken: 't', checkStatus: true }).catch(() => undefined),
+      401,
+      ['t'],
+    ],
+    [
+      'another refusal is not reported',
+      () => client.get(`${BASE}/api/wallet`, { accessToken: 't' }),
+      403,
+      [],
+    ],
+    [
+      'a 401 to a request without a token is not reported',
+      () => client.post(`${BASE}/api/account/login/`),
+      401,
+      [],
+    ],
+    [
+      'a 401 to a password check is not reported',
+      () =>
+        client.post(`${BASE}/api/account/profile/change-password`, {
+          accessToken: 't',
+          checksPassword: true,
+        }),
+      401,
+      [],
+    ],
+  ])('%s', async (_, send, status, expected) => {
+    backend.reply({ status, json: { detail: 'Token is expired.' } });
+    await send();
+    expect(refused).toEqual(expected);
+  });
+
+  test('the answer still reaches the operation', async () => {
+    backend.reply({ status: 401, json: { detail: 'Token is expired.' } });
+    await expect(client.get(`${BASE}/api/wallet`, { accessToken: 't' })).resolves.toMatchObject({
+      status: 401,
     });
   });
 });

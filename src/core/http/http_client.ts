@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { debugLog } from '../debug_log';
 import { encodeJson, type JsonValue } from './json_body';
+import { sessionExpiry } from './session_expiry';
 
 export interface HttpResponse {
   status: number;
@@ -19,6 +20,11 @@ export interface RequestOptions {
    * before the operation sees the answer. Off by default: operations test statuses themselves.
    */
   checkStatus?: boolean;
+  /**
+   * The request checks the member's password (a password change, the account's deletion): its
+   * 401 refuses the password, not the session, which goes on.
+   */
+  checksPassword?: boolean;
 }
 
 /** Raised by the client itself when a request kept its status check and was refused. */
@@ -104,13 +110,13 @@ export class HttpClient {
 
   sendForm(method: 'POST' | 'PUT', url: string, form: FormData, accessToken: string): Promise<HttpResponse> {
     // the platform writes "multipart/form-data" itself, with the boundary the body needs
-    return this.request(method, url, form, headersFor(accessToken), false);
+    return this.request(method, url, form, headersFor(accessToken), { accessToken });
   }
 
   private send(method: Method, url: string, options: RequestOptions): Promise<HttpResponse> {
     const body = options.body === undefined ? undefined : encodeJson(options.body);
     const headers = headersFor(options.accessToken, JSON_CONTENT_TYPE);
-    return this.request(method, url, body, headers, options.checkStatus ?? false);
+    return this.request(method, url, body, headers, options);
   }
 
   private async request(
@@ -118,15 +124,21 @@ export class HttpClient {
     url: string,
     body: string | FormData | undefined,
     headers: Record<string, string>,
-    checkStatus: boolean,
+    { accessToken, checkStatus = false, checksPassword = false }: RequestOptions,
   ): Promise<HttpResponse> {
     const { signal, release } = timeoutSignal(this.timeoutMs);
     try {
       const response = await this.fetchImpl(url, { method, headers, body, signal });
-      if (checkStatus && (response.status < 200 || response.status > 299)) {
-        throw new HttpStatusError(response.status, url);
+      const refusedToken = response.status === 401 && !checksPassword ? accessToken : undefined;
+      try {
+        if (checkStatus && (response.status < 200 || response.status > 299)) {
+          throw new HttpStatusError(response.status, url);
+        }
+        return { status: response.status, ...(await decodeBody(response)) };
+      } finally {
+        // once the whole answer is in, so that its operation's failure is under way first
+        if (refusedToken !== undefined) sessionExpiry.report(refusedToken);
       }
-      return { status: response.status, ...(await decodeBody(response)) };
     } catch (error) {
       // the same failure React Native's own network layer raises when it gives up waiting, so
       // every operation treats it as the transport failure it already handles

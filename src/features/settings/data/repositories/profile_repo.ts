@@ -186,6 +186,7 @@ export class ProfileService {
       const res = await this.http.post(this.endpoints.changePassword, {
         accessToken,
         body: { current_password: currentPassword, new_password: newPassword },
+        checksPassword: true,
       });
       if (res.status !== 200) throw new ServiceError(`Failed to change password: ${res.status}`);
     } catch (error) {
@@ -273,6 +274,7 @@ export class ProfileService {
     const res = await this.http.delete(this.endpoints.deleteAccount, {
       accessToken,
       body: { password, reason },
+      checksPassword: true,
     });
     if (res.status !== 200) throw new ServiceError('Failed to delete account');
     return asObject(res.body);
