@@ -204,8 +204,18 @@ describe('loading', () => {
   ])('after %s load failed the screen says so and logs why', async (_, arrange, text) => {
     arrange();
     showInvestments(await holding(ACCEPTED));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(logged.some((line) => line.startsWith(`${text}: Exception: Failed to fetch`))).toBe(true);
+  });
+
+  test('a history that never arrived says so in place of the list and draws no picture', async () => {
+    investmentBackend.getInvestmentTransactions.mockRejectedValue(new Error('offline'));
+    showInvestments(await holding(ACCEPTED));
+    expect(await screen.findByText('₦250,000.00')).toBeTruthy();
+    // the transient message and the list's own line
+    await waitFor(() => expect(screen.getAllByText('Unable to load Investment history')).toHaveLength(2));
+    expect(screen.queryByText('No investment movements yet.')).toBeNull();
+    expect(screen.queryByText('Growth')).toBeNull();
   });
 
   test('without an account the screen offers "Retry", which loads both again', async () => {
