@@ -72,17 +72,33 @@ describe('transient messages', () => {
     expect(shown('Account number copied to clipboard')).toBe(false);
   });
 
-  test('the same text twice in a row shows once; after its time it may show again', async () => {
+  test('the same text twice in a row shows once, for its time from the later one', async () => {
     renderApp(appFixture(), { index: Below }, '/');
     act(() => {
       messages.show('Please enter an amount.');
       messages.show('Please enter an amount.');
     });
-    expect(await screen.findByText('Please enter an amount.')).toBeTruthy();
-    await advance(4500);
-    expect(shown('Please enter an amount.')).toBe(false);
+    expect(await screen.findAllByText('Please enter an amount.')).toHaveLength(1);
+    await advance(3000);
     act(() => messages.show('Please enter an amount.'));
+    expect(screen.getAllByText('Please enter an amount.')).toHaveLength(1);
+    await advance(3000);
     expect(shown('Please enter an amount.')).toBe(true);
+    await advance(1500);
+    expect(shown('Please enter an amount.')).toBe(false);
+  });
+
+  test('the same text as the last one waiting is not queued twice', async () => {
+    renderApp(appFixture(), { index: Below }, '/');
+    act(() => {
+      messages.show('Error! Failed to close savings');
+      messages.show('Unable to load Transaction Details');
+      messages.show('Unable to load Transaction Details');
+    });
+    await advance(4500);
+    expect(shown('Unable to load Transaction Details')).toBe(true);
+    await advance(4500);
+    expect(shown('Unable to load Transaction Details')).toBe(false);
   });
 
   test('a text between two equal ones keeps all three, in order', async () => {

@@ -40,12 +40,12 @@ function showNext(): void {
 
 export const messages = {
   /**
-   * Shows `text` once the messages before it have had their time. The same text as the last one
-   * shown or waiting is not shown again.
+   * Shows `text` once the messages before it have had their time. The same text twice in a row
+   * shows once: as the last one waiting it is not added; as the one shown, with none waiting, it
+   * is shown afresh for its whole time, so that a repeated failure is told, not lost.
    */
   show(text: string, options: MessageOptions = {}): void {
-    const last = waiting.at(-1) ?? shownMessage.value;
-    if (last?.text === text) return;
+    if (waiting.at(-1)?.text === text) return;
     const message: ShownMessage = {
       id: nextId++,
       text,
@@ -53,7 +53,8 @@ export const messages = {
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       action: options.action,
     };
-    if (shownMessage.value) waiting.push(message);
+    const shown = shownMessage.value;
+    if (shown && !(waiting.length === 0 && shown.text === text)) waiting.push(message);
     else shownMessage.value = message;
   },
   /** Hides the message shown and drops those waiting. */
