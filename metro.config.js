@@ -21,17 +21,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // stands in for it.
 const ROUTER_FALLBACK = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
 const appFallback = path.join(__dirname, 'src/core/widgets/route_fallback.tsx');
-// React keeps a lazy screen's failed load for good: the router's screens are made with the app's
-// lazy, which fetches the code again at a later showing once the failure has been shown.
-const ROUTER_SCREENS = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]useScreens\.js$/;
-const routerReact = path.join(__dirname, 'src/core/router_react.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('/views/SuspenseFallback') && ROUTER_FALLBACK.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: appFallback };
-  }
-  if (moduleName === 'react' && platform === 'web' && ROUTER_SCREENS.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: routerReact };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

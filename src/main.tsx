@@ -8,7 +8,6 @@ import { themeFor } from './core/appearance/appearance_scope';
 import { appearanceSettingOf } from './core/appearance/appearance_setting';
 import { go } from './core/app_router';
 import { devicePreferenceStore } from './core/platform/device_preference_store';
-import { renewFailedLoads } from './core/reloadable_lazy';
 import { paperSettings } from './core/widgets/app_icon';
 import { ErrorPage } from './core/widgets/error_page';
 import { loadFirstScreenAssets } from './first_screen_assets';
@@ -45,13 +44,11 @@ export default function KelumoApp() {
 
 /**
  * A screen that cannot be drawn, its code failing to arrive among others (on the web each
- * route's screen loads on its first showing), shows the error page rather than nothing. Once it
- * is shown, a later showing of that screen fetches its code again, and "Go to Home" draws the app
- * again.
+ * route's screen loads on its first showing), shows the error page rather than nothing; "Go to
+ * Home" draws the app again.
  */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const theme = themeFor(appearanceSettingOf(devicePreferenceStore).choice, useColorScheme());
-  useEffect(renewFailedLoads, []);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <ErrorPage description={error.message} retry={() => void retry()} />
