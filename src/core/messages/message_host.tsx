@@ -54,7 +54,8 @@ export const messages = {
       action: options.action,
     };
     const shown = shownMessage.value;
-    if (shown && !(waiting.length === 0 && shown.text === text)) waiting.push(message);
+    const renewsShown = shown?.text === text && waiting.length === 0;
+    if (shown && !renewsShown) waiting.push(message);
     else shownMessage.value = message;
   },
   /** Hides the message shown and drops those waiting. */
