@@ -1,5 +1,6 @@
 // Figures for the web and Android builds, each beside the same figure of the floor
-// (../shared/floor, a bare app on the same stack and pins, built in this run), since absolute
+// (../shared/floor beside the repository, or BENCH_FLOOR_SOURCE: a bare app on the same stack and
+// pins, built in this run; BENCH_FLOOR_SOURCE=none measures the app alone), since absolute
 // figures vary from machine to machine: the gzipped JS the browser loads before the welcome
 // title (from the page's own requests), the whole web export's gzipped JS, the time to the
 // welcome title, and the Android bundle's size; then each web chunk's size, and, for a member
@@ -40,7 +41,11 @@ const SANDBOX_URL = `http://localhost:${SANDBOX_PORT}`;
 const WEB_URL = `http://localhost:${WEB_PORT}`;
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8892);
 const FLOOR_URL = `http://localhost:${FLOOR_PORT}`;
-const FLOOR_SOURCE = resolve(process.env.BENCH_FLOOR_SOURCE ?? '../shared/floor');
+// the floor is not in this repository; without one the app's figures are printed alone
+const FLOOR_SOURCE =
+  process.env.BENCH_FLOOR_SOURCE === 'none'
+    ? undefined
+    : resolve(process.env.BENCH_FLOOR_SOURCE ?? '../shared/floor');
 const WELCOME_TITLE = 'Your Money, Smarter.';
 const RESULTS_DIR = 'bench-results';
 const EXPORT_DIR = join(RESULTS_DIR, 'web');
@@ -324,10 +329,10 @@ async function measureHistory() {
 }
 
 /** The floor's web and Android exports, built as its README says, in a writable copy. */
-async function buildFloor() {
+async function buildFloor(source) {
   const copy = mkdtempSync(join(tmpdir(), 'kelumo-floor-'));
   const dir = join(copy, 'floor');
-  cpSync(FLOOR_SOURCE, dir, { recursive: true });
+  cpSync(source, dir, { recursive: true });
   await run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], {}, dir);
   await run('npx', ['expo', 'export', '--platform', 'web'], { EXPO_OFFLINE: '1' }, dir);
   await run(
@@ -497,6 +502,10 @@ const times = (value) => `×${value.toFixed(2)}`;
 function printComparison(rows) {
   console.log('                                    app        floor  app / floor   goal');
   for (const { label, app, floor, show, goal } of rows) {
+    if (floor === undefined) {
+      console.log(`${label.padEnd(26)} ${show(app).padStart(12)} ${'—'.padStart(12)}`);
+      continue;
+    }
     const r = ratio(app, floor);
     const mark = goal === undefined ? '' : `≤ ×${goal.toFixed(2)} ${r <= goal ? 'met' : 'MISSED'}`;
     console.log(
@@ -506,6 +515,11 @@ function printComparison(rows) {
 }
 
 async function main() {
+  if (FLOOR_SOURCE !== undefined && !existsSync(FLOOR_SOURCE)) {
+    throw new Error(
+      `no floor at ${FLOOR_SOURCE}: set BENCH_FLOOR_SOURCE to its folder, or to "none" to measure the app alone`,
+    );
+  }
   for (const url of [`${SANDBOX_URL}/sandbox/outbox`, WEB_URL, FLOOR_URL]) {
     if (await isUp(url)) throw new Error(`${url} is taken (is another bench running?)`);
   }
@@ -524,14 +538,17 @@ async function main() {
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR], {
     EXPO_OFFLINE: '1',
   });
-  console.log('building the floor…');
-  const floor = await buildFloor();
+  let floor;
+  if (FLOOR_SOURCE !== undefined) {
+    console.log('building the floor…');
+    floor = await buildFloor(FLOOR_SOURCE);
+    start('node', ['scripts/serve_web.mjs', floor.dist], { WEB_PORT: String(FLOOR_PORT) });
+  }
   start('node', ['scripts/serve_web.mjs', EXPORT_DIR], { WEB_PORT: String(WEB_PORT) });
-  start('node', ['scripts/serve_web.mjs', floor.dist], { WEB_PORT: String(FLOOR_PORT) });
   await Promise.all([
     waitUntilUp(`${SANDBOX_URL}/sandbox/outbox`),
     waitUntilUp(WEB_URL),
-    waitUntilUp(FLOOR_URL),
+    ...(floor ? [waitUntilUp(FLOOR_URL)] : []),
   ]);
 
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
@@ -544,7 +561,7 @@ async function main() {
     // turn about, so that both see the same state of a shared machine
     for (let i = 0; i < RUNS; i += 1) {
       welcome.app.push(await welcomeStart(browser, WEB_URL));
-      welcome.floor.push(await welcomeStart(browser, FLOOR_URL));
+      if (floor) welcome.floor.push(await welcomeStart(browser, FLOOR_URL));
     }
     console.log('measured the time to the welcome title');
     history = await measureHistory();
@@ -554,36 +571,44 @@ async function main() {
     await browser.close();
   }
 
+  const floorFigures = floor && {
+    firstScreen: loadedBundle(
+      floor.dist,
+      welcome.floor.flatMap((start) => start.scripts),
+    ),
+    bundle: webBundle(floor.dist),
+    android: androidBundle(floor.android),
+    welcomeMs: median(welcome.floor.map((start) => start.ms)),
+  };
   const firstScreen = {
     app: loadedBundle(
       EXPORT_DIR,
       welcome.app.flatMap((start) => start.scripts),
     ),
-    floor: loadedBundle(
-      floor.dist,
-      welcome.floor.flatMap((start) => start.scripts),
-    ),
+    floor: floorFigures?.firstScreen,
   };
-  const bundle = { app: webBundle(EXPORT_DIR), floor: webBundle(floor.dist) };
-  const android = { app: androidBundle(ANDROID_DIR), floor: androidBundle(floor.android) };
-  const welcomeMs = {
-    app: median(welcome.app.map((start) => start.ms)),
-    floor: median(welcome.floor.map((start) => start.ms)),
-  };
+  const bundle = { app: webBundle(EXPORT_DIR), floor: floorFigures?.bundle };
+  const android = { app: androidBundle(ANDROID_DIR), floor: floorFigures?.android };
+  const welcomeMs = { app: median(welcome.app.map((start) => start.ms)), floor: floorFigures?.welcomeMs };
   const chunks = webChunks(EXPORT_DIR, new Set(welcome.app.flatMap((start) => start.scripts)));
-  rmSync(floor.copy, { recursive: true, force: true });
+  if (floor) rmSync(floor.copy, { recursive: true, force: true });
 
   const bytes = (value) => `${(value / 1024).toFixed(1)} KiB`;
-  console.log('\nAgainst the floor, Chromium, medians of %d cold starts', RUNS);
+  console.log(
+    floor
+      ? '\nAgainst the floor, Chromium, medians of %d cold starts'
+      : '\nWithout a floor, Chromium, medians of %d cold starts',
+    RUNS,
+  );
   printComparison([
     {
       label: 'JS before welcome, gzipped',
       app: firstScreen.app.gzipped,
-      floor: firstScreen.floor.gzipped,
+      floor: firstScreen.floor?.gzipped,
       show: bytes,
       goal: GOALS.firstScreenJs,
     },
-    { label: 'all web JS, gzipped', app: bundle.app.gzipped, floor: bundle.floor.gzipped, show: bytes },
+    { label: 'all web JS, gzipped', app: bundle.app.gzipped, floor: bundle.floor?.gzipped, show: bytes },
     {
       label: 'time to welcome',
       app: welcomeMs.app,
@@ -594,7 +619,7 @@ async function main() {
     {
       label: 'Android bundle',
       app: android.app.raw,
-      floor: android.floor.raw,
+      floor: android.floor?.raw,
       show: bytes,
       goal: GOALS.android,
     },
@@ -651,10 +676,12 @@ async function main() {
         runs: RUNS,
         goals: GOALS,
         ratios: {
-          firstScreenJs: ratio(firstScreen.app.gzipped, firstScreen.floor.gzipped),
-          webJs: ratio(bundle.app.gzipped, bundle.floor.gzipped),
-          welcome: ratio(welcomeMs.app, welcomeMs.floor),
-          android: ratio(android.app.raw, android.floor.raw),
+          ...(floorFigures && {
+            firstScreenJs: ratio(firstScreen.app.gzipped, floorFigures.firstScreen.gzipped),
+            webJs: ratio(bundle.app.gzipped, floorFigures.bundle.gzipped),
+            welcome: ratio(welcomeMs.app, floorFigures.welcomeMs),
+            android: ratio(android.app.raw, floorFigures.android.raw),
+          }),
           historyFirstLines: firstLinesRatio,
         },
         firstScreen,

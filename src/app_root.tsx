@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppScope } from '@/app_scope';
 import { useAppearance, useChosenTheme } from '@/core/appearance/appearance_scope';
 import { useNavigationDepthTracking } from '@/core/app_router';
+import { ChunkFailurePage } from '@/core/chunks/chunk_failure_page';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';
 import { connectivity } from '@/core/network/connectivity';
@@ -45,6 +46,7 @@ function ThemedPages({ activity }: { activity: AppActivity }) {
             contentStyle: { backgroundColor: theme.colors.page },
           }}
         />
+        <ChunkFailurePage />
         <DialogHost />
         <MessageHost />
       </PaperProvider>

@@ -12,7 +12,7 @@ import { themedStyles, useAppTheme } from './core/theme';
 import { useMounted } from './core/use_mounted';
 import { useOnFirstShow } from './core/use_on_first_show';
 import { AppIcon } from './core/widgets/app_icon';
-import { LoadingIndicator } from './core/widgets/loading_indicator';
+import { ChunkFallback } from './core/chunks/chunk_fallback';
 import { ProfileService } from './features/settings/data/repositories/profile_repo';
 import { homeTabScreens } from './home_tab_screens';
 import { showUsageTermsDialog } from './usage_terms_dialog';
@@ -70,7 +70,7 @@ function HomePage({ initialIndex }: { initialIndex: number }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.body}>
-        <Suspense fallback={<LoadingIndicator style={styles.loading} />}>
+        <Suspense fallback={<ChunkFallback style={styles.loading} />}>
           <Screen />
         </Suspense>
       </View>

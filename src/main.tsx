@@ -44,13 +44,14 @@ export default function KelumoApp() {
 
 /**
  * A screen that cannot be drawn, its code failing to arrive among others (on the web each
- * route's screen loads on its first showing), shows the error page rather than nothing.
+ * route's screen loads on its first showing), shows the error page rather than nothing; "Go to
+ * Home" draws the app again.
  */
-export function ErrorBoundary({ error }: ErrorBoundaryProps) {
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const theme = themeFor(appearanceSettingOf(devicePreferenceStore).choice, useColorScheme());
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
-      <ErrorPage description={error.message} />
+      <ErrorPage description={error.message} retry={() => void retry()} />
     </PaperProvider>
   );
 }

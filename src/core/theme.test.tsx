@@ -37,6 +37,10 @@ const pairs: [Name, Name[], number][] = [
   ['warning', onScreens, TEXT],
   ['link', [...onScreens, 'surface'], TEXT],
   ['caution', [...onScreens, 'accentSurface'], ICON],
+  ['chartLabel', ['card'], TEXT],
+  ...(['chartLine', 'chartGuide', 'chartCredit', 'chartDebit', 'chartProfit'] as const).map(
+    (line): [Name, Name[], number] => [line, ['card'], ICON],
+  ),
   ['onAccent', ['accent'], TEXT],
   ['onTitleBar', ['titleBar'], TEXT],
   ['onStrongAccent', ['strongAccent'], TEXT],

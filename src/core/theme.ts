@@ -134,6 +134,17 @@ const namedColors = {
   onMessage: ['#FFFFFF', '#FFFFFF'],
   /** an action that reads as success on a plain message, which has the inverse surface behind it */
   messageAction: ['#A5D6A7', '#1B5E20'],
+  /**
+   * the pictures, all three alike: the line a picture is about, the guide it is read against,
+   * the marks of money in, out and earned, the axis and the scale's labels
+   */
+  chartLine: ['#D50000', darkScheme.primary],
+  chartGuide: ['#616161', darkScheme.onSurfaceVariant],
+  chartCredit: ['#1B5E20', '#81C784'],
+  chartDebit: ['#C62828', '#F28B82'],
+  chartProfit: ['#E65100', '#FFB74D'],
+  chartAxis: ['#BDBDBD', darkScheme.outline],
+  chartLabel: ['#616161', darkScheme.onSurfaceVariant],
   /** the offline banner over every screen, under white text (9.7:1 light, 7.2:1 dark) */
   offlineBanner: ['#37474F', '#455A64'],
   onOfflineBanner: ['#FFFFFF', '#FFFFFF'],

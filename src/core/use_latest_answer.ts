@@ -91,3 +91,17 @@ export function mapAnswer<T, U>(answer: Answer<T>, change: (value: T) => U): Ans
   if (answer.state === 'answered') return { state: 'answered', value: change(answer.value) };
   return { state: answer.state, earlier: answer.earlier === undefined ? undefined : change(answer.earlier) };
 }
+
+/**
+ * The answer, with a failure that came after an earlier value read as that value: a refresh that
+ * did not reach the backend keeps what was shown rather than blanking it.
+ */
+export function useKeptOnFailure<T>(answer: Answer<T>): Answer<T> {
+  return useMemo(
+    () =>
+      answer.state === 'failed' && answer.earlier !== undefined
+        ? { state: 'answered', value: answer.earlier }
+        : answer,
+    [answer],
+  );
+}

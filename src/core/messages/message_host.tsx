@@ -30,24 +30,43 @@ const DEFAULT_DURATION_MS = 4000;
 
 let nextId = 1;
 const shownMessage = new ValueNotifier<ShownMessage | undefined>(undefined);
+// Messages that came while another showed, in the order they came: each waits its turn, so no
+// message is cut short by a later one (a failed payment's message outlives the reload's failure).
+let waiting: ShownMessage[] = [];
+
+function showNext(): void {
+  shownMessage.value = waiting.shift();
+}
 
 export const messages = {
-  /** Shows `text`, replacing any message still shown. */
+  /**
+   * Shows `text` once the messages before it have had their time. The same text twice in a row
+   * shows once: as the last one waiting it is not added; as the one shown, with none waiting, it
+   * is shown afresh for its whole time, so that a repeated failure is told, not lost.
+   */
   show(text: string, options: MessageOptions = {}): void {
-    shownMessage.value = {
+    if (waiting.at(-1)?.text === text) return;
+    const message: ShownMessage = {
       id: nextId++,
       text,
       variant: options.variant ?? 'plain',
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       action: options.action,
     };
+    const shown = shownMessage.value;
+    const renewsShown = shown?.text === text && waiting.length === 0;
+    if (shown && !renewsShown) waiting.push(message);
+    else shownMessage.value = message;
   },
+  /** Hides the message shown and drops those waiting. */
   hide(): void {
+    waiting = [];
     shownMessage.value = undefined;
   },
-  /** Hides the message shown if it is `text`: a check's complaint goes once the input passes it. */
+  /** Takes `text` back, shown or waiting: a check's complaint goes once the input passes it. */
   withdraw(text: string): void {
-    if (shownMessage.value?.text === text) shownMessage.value = undefined;
+    waiting = waiting.filter((message) => message.text !== text);
+    if (shownMessage.value?.text === text) showNext();
   },
 };
 
@@ -63,16 +82,11 @@ export function MessageHost() {
   const { colors } = useAppTheme();
   const styles = useStyles();
   // a message goes with its host: a later host starts with none
-  useEffect(
-    () => () => {
-      shownMessage.value = undefined;
-    },
-    [],
-  );
+  useEffect(() => () => messages.hide(), []);
 
   if (!message) return null;
   const dismiss = () => {
-    if (shownMessage.value?.id === message.id) shownMessage.value = undefined;
+    if (shownMessage.value?.id === message.id) showNext();
   };
   const isNotification = message.variant === 'notification';
   const background = BACKGROUNDS[message.variant];

@@ -5,13 +5,25 @@ import { go, type AppLocation } from '../app_router';
 import { themedStyles } from '../theme';
 import { PrimaryButton } from './buttons';
 
-/** What a location that leads nowhere shows, with a button on to `home` (the home screen by default). */
-export function ErrorPage({ description, home = '/home' }: { description: string; home?: AppLocation }) {
+interface ErrorPageProps {
+  description: string;
+  /** Where "Go to Home" leads: the home screen by default. */
+  home?: AppLocation;
+  /** Draws the screens again once the button has left the failed location. */
+  retry?: () => void;
+}
+
+/** What a location that leads nowhere shows, with a button on to `home`. */
+export function ErrorPage({ description, home = '/home', retry }: ErrorPageProps) {
   const styles = useStyles();
+  const goHome = () => {
+    go(home);
+    retry?.();
+  };
   return (
     <View style={styles.page}>
       <Text variant="bodyLarge" style={styles.text}>{`Error: ${description}`}</Text>
-      <PrimaryButton label="Go to Home" onPress={() => go(home)} />
+      <PrimaryButton label="Go to Home" onPress={goHome} />
     </View>
   );
 }

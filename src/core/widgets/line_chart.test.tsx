@@ -17,10 +17,11 @@ const balance: ChartSeries = {
 const inTheme = (element: ReactElement) =>
   render(<PaperProvider theme={lightTheme}>{element}</PaperProvider>);
 
+const dateOf = (x: number) => `Jan ${x + 1}, 2026`;
 const DESCRIPTION = 'Balance rose from ₦12,000.00 to ₦92,600.75 in the last 30 days';
 
 function drawn(series: readonly ChartSeries[] = [balance]) {
-  inTheme(<LineChart title="Balance over time" description={DESCRIPTION} series={series} />);
+  inTheme(<LineChart title="Balance over time" description={DESCRIPTION} series={series} dateOf={dateOf} />);
   const picture = screen.getByRole('image', { name: DESCRIPTION });
   // the picture is drawn to the width it is given
   fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 212, height: 140 } } });
@@ -57,7 +58,12 @@ test.each([
   ['a single point', [balance.points[0]]],
 ])('with %s there is no picture, only a short line', (_, points) => {
   inTheme(
-    <LineChart title="Balance over time" description={DESCRIPTION} series={[{ ...balance, points }]} />,
+    <LineChart
+      title="Balance over time"
+      description={DESCRIPTION}
+      series={[{ ...balance, points }]}
+      dateOf={dateOf}
+    />,
   );
   expect(screen.getByText(NOT_ENOUGH_HISTORY)).toBeVisible();
   expect(screen.queryByRole('image')).toBeNull();
@@ -67,4 +73,27 @@ test('several series are named in a legend', () => {
   drawn([balance, { name: 'Plan', color: lightTheme.colors.muted, look: 'dashed', points: balance.points }]);
   expect(screen.getByText('Balance')).toBeVisible();
   expect(screen.getByText('Plan')).toBeVisible();
+});
+
+test.each<[string, ChartSeries[], string[]]>([
+  ['one line', [balance], ['Highest ₦92,600.75', 'Lowest ₦12,000.00', 'Jan 1, 2026', 'Jan 3, 2026']],
+  [
+    'a guide that reaches further',
+    [
+      balance,
+      {
+        name: 'Plan',
+        color: lightTheme.colors.chartGuide,
+        look: 'dashed',
+        points: [
+          { x: 0, y: 0, caption: 'plan 0' },
+          { x: 5, y: 100000, caption: 'plan 5' },
+        ],
+      },
+    ],
+    ['Highest ₦100,000.00', 'Lowest ₦0.00', 'Jan 1, 2026', 'Jan 6, 2026'],
+  ],
+])('the scale of %s names its highest and lowest figure and its first and last date', (_, series, labels) => {
+  drawn(series);
+  for (const label of labels) expect(screen.getByText(label)).toBeVisible();
 });

@@ -1,6 +1,7 @@
-// A small line picture on react-native-svg: a few series over one time axis, the figure of the
-// point nearest the pointer (hover on the web, touch on a phone), and a text alternative that
-// says what the picture shows.
+// A small line picture on react-native-svg: a few series over one time axis, labelled with its
+// lowest and highest figure and its first and last date, the figure of the point nearest the
+// pointer (hover on the web, touch on a phone), and a text alternative that says what the picture
+// shows.
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -13,6 +14,7 @@ import {
 import { Text } from 'react-native-paper';
 import { Circle, Line, Path, Svg } from './svg_shapes';
 
+import { formatNaira } from '../formatters/money';
 import { useAppTheme } from '../theme';
 
 export interface ChartPoint {
@@ -37,6 +39,8 @@ interface LineChartProps {
   description: string;
   /** The first series is the subject: with fewer than two points of it there is no picture. */
   series: readonly ChartSeries[];
+  /** A point's date, in the app's date format, from its `x`: the scale's first and last dates. */
+  dateOf: (x: number) => string;
   /** Shown between the title and the picture (a choice of period, say). */
   controls?: ReactNode;
   /** Shown under the picture. */
@@ -56,19 +60,43 @@ interface Placed {
   caption: string;
 }
 
-function place(series: readonly ChartSeries[], width: number): Placed[][] {
-  const all = series.flatMap((one) => one.points);
-  const xs = all.map((point) => point.x);
-  const ys = all.map((point) => point.y);
-  const [minX, maxX] = [Math.min(...xs), Math.max(...xs)];
-  // amounts are read against zero, unless they go below it
-  const [minY, maxY] = [Math.min(0, ...ys), Math.max(...ys)];
+interface Bounds {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
+/**
+ * The span of every series: the picture runs from the first to the last date, and from the lowest
+ * to the highest figure, which its scale names.
+ */
+function boundsOf(series: readonly ChartSeries[]): Bounds {
+  const bounds = { minX: Infinity, maxX: -Infinity, minY: Infinity, maxY: -Infinity };
+  for (const { points } of series) {
+    for (const { x, y } of points) {
+      bounds.minX = Math.min(bounds.minX, x);
+      bounds.maxX = Math.max(bounds.maxX, x);
+      bounds.minY = Math.min(bounds.minY, y);
+      bounds.maxY = Math.max(bounds.maxY, y);
+    }
+  }
+  return bounds;
+}
+
+function place(
+  series: readonly ChartSeries[],
+  { minX, maxX, minY, maxY }: Bounds,
+  width: number,
+): Placed[][] {
   const spanX = maxX - minX || 1;
-  const spanY = maxY - minY || 1;
+  // a figure that never moves is drawn across the middle
+  const spanY = maxY - minY;
+  const topOf = (y: number) => (spanY === 0 ? 0.5 : 1 - (y - minY) / spanY);
   return series.map((one) =>
     one.points.map((point) => ({
       left: INSET + ((point.x - minX) / spanX) * (width - 2 * INSET),
-      top: INSET + (1 - (point.y - minY) / spanY) * (HEIGHT - 2 * INSET),
+      top: INSET + topOf(point.y) * (HEIGHT - 2 * INSET),
       caption: point.caption,
     })),
   );
@@ -102,7 +130,7 @@ function Legend({ series }: { series: readonly ChartSeries[] }) {
               { backgroundColor: one.color },
             ]}
           />
-          <Text variant="bodySmall" style={{ color: colors.muted }}>
+          <Text variant="bodySmall" style={{ color: colors.chartLabel }}>
             {one.name}
           </Text>
         </View>
@@ -111,11 +139,19 @@ function Legend({ series }: { series: readonly ChartSeries[] }) {
   );
 }
 
-function Picture({ series, description }: { series: readonly ChartSeries[]; description: string }) {
+interface PictureProps {
+  series: readonly ChartSeries[];
+  description: string;
+  dateOf: (x: number) => string;
+}
+
+function Picture({ series, description, dateOf }: PictureProps) {
   const { colors } = useAppTheme();
   const [width, setWidth] = useState(0);
   const [picked, setPicked] = useState<Placed>();
-  const placed = useMemo(() => (width > 0 ? place(series, width) : []), [series, width]);
+  const bounds = useMemo(() => boundsOf(series), [series]);
+  const placed = useMemo(() => (width > 0 ? place(series, bounds, width) : []), [series, bounds, width]);
+  const label = [styles.label, { color: colors.chartLabel }];
   const subject = placed[0] ?? [];
   const shown = picked ?? subject[subject.length - 1];
 
@@ -141,6 +177,10 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
       <Text variant="bodyMedium" aria-live="polite" style={[styles.caption, { color: colors.text }]}>
         {shown?.caption ?? ' '}
       </Text>
+      <View style={styles.scale}>
+        <Text variant="labelSmall" style={label}>{`Lowest ${formatNaira(bounds.minY)}`}</Text>
+        <Text variant="labelSmall" style={label}>{`Highest ${formatNaira(bounds.maxY)}`}</Text>
+      </View>
       <View accessible role="img" accessibilityLabel={description} style={styles.picture} onLayout={measure}>
         {width > 0 && (
           <Svg width={width} height={HEIGHT}>
@@ -149,7 +189,7 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
               y1={HEIGHT - INSET}
               x2={width}
               y2={HEIGHT - INSET}
-              stroke={colors.divider}
+              stroke={colors.chartAxis}
               strokeWidth={1}
             />
             {series.map((one, index) =>
@@ -181,10 +221,10 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
                   y1={0}
                   x2={picked.left}
                   y2={HEIGHT}
-                  stroke={colors.border}
+                  stroke={colors.chartAxis}
                   strokeWidth={1}
                 />
-                <Circle cx={picked.left} cy={picked.top} r={5} fill={colors.text} />
+                <Circle cx={picked.left} cy={picked.top} r={5} fill={colors.chartLabel} />
               </>
             )}
           </Svg>
@@ -200,12 +240,20 @@ function Picture({ series, description }: { series: readonly ChartSeries[]; desc
           {...touchHandlers}
         />
       </View>
+      <View style={styles.scale}>
+        <Text variant="labelSmall" style={label}>
+          {dateOf(bounds.minX)}
+        </Text>
+        <Text variant="labelSmall" style={label}>
+          {dateOf(bounds.maxX)}
+        </Text>
+      </View>
     </>
   );
 }
 
 /** A titled card with a line picture of `series`, or a short line when there is too little to draw. */
-export function LineChart({ title, description, series, controls, footer }: LineChartProps) {
+export function LineChart({ title, description, series, dateOf, controls, footer }: LineChartProps) {
   const { colors } = useAppTheme();
   const drawable = (series[0]?.points.length ?? 0) >= 2;
   return (
@@ -216,7 +264,7 @@ export function LineChart({ title, description, series, controls, footer }: Line
       {controls}
       {drawable ? (
         <>
-          <Picture series={series} description={description} />
+          <Picture series={series} description={description} dateOf={dateOf} />
           {series.length > 1 && <Legend series={series} />}
         </>
       ) : (
@@ -232,7 +280,10 @@ export function LineChart({ title, description, series, controls, footer }: Line
 const styles = StyleSheet.create({
   card: { gap: 8, padding: 16, borderRadius: 16 },
   caption: { fontWeight: '600' },
+  // the scale: the span of the figures above the picture, of the dates under it
+  scale: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   picture: { height: HEIGHT },
+  label: { fontVariant: ['tabular-nums'] },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineSwatch: { width: 14, height: 3, borderRadius: 2 },

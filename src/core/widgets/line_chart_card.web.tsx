@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 
 import type { LineChart } from './line_chart';
-import { LoadingIndicator } from './loading_indicator';
+import { ChunkFallback } from '../chunks/chunk_fallback';
 
 // a chunk of its own: three screens draw pictures, and what chunks share would otherwise move
 // into the chunk every first screen loads
@@ -9,7 +9,7 @@ const LazyLineChart = lazy(() => import('./line_chart').then((module) => ({ defa
 
 export function LineChartCard(props: ComponentProps<typeof LineChart>) {
   return (
-    <Suspense fallback={<LoadingIndicator accessibilityLabel="Loading picture" />}>
+    <Suspense fallback={<ChunkFallback accessibilityLabel="Loading picture" />}>
       <LazyLineChart {...props} />
     </Suspense>
   );

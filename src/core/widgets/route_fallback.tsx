@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from './loading_indicator';
+import { ChunkFallback } from '../chunks/chunk_fallback';
 
 /**
  * What a screen shows while its code is still arriving: on the web each route's screen loads
@@ -10,7 +10,7 @@ import { LoadingIndicator } from './loading_indicator';
 export function SuspenseFallback() {
   return (
     <View style={styles.page}>
-      <LoadingIndicator />
+      <ChunkFallback />
     </View>
   );
 }

@@ -204,8 +204,18 @@ describe('loading', () => {
   ])('after %s load failed the screen says so and logs why', async (_, arrange, text) => {
     arrange();
     showInvestments(await holding(ACCEPTED));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(logged.some((line) => line.startsWith(`${text}: Exception: Failed to fetch`))).toBe(true);
+  });
+
+  test('a history that never arrived says so in place of the list and draws no picture', async () => {
+    investmentBackend.getInvestmentTransactions.mockRejectedValue(new Error('offline'));
+    showInvestments(await holding(ACCEPTED));
+    expect(await screen.findByText('₦250,000.00')).toBeTruthy();
+    // the transient message and the list's own line
+    await waitFor(() => expect(screen.getAllByText('Unable to load Investment history')).toHaveLength(2));
+    expect(screen.queryByText('No investment movements yet.')).toBeNull();
+    expect(screen.queryByText('Growth')).toBeNull();
   });
 
   test('without an account the screen offers "Retry", which loads both again', async () => {
@@ -219,16 +229,20 @@ describe('loading', () => {
     expect(shownAmounts()).toEqual(['₦1,000.00']);
   });
 
-  test('a failed refresh keeps what was shown before', async () => {
+  test('a failed refresh keeps what was shown before and tells of both failures in turn', async () => {
     showInvestments(await holding(ACCEPTED));
     await screen.findByText('₦1,000.00');
     investmentBackend.getInvestment.mockRejectedValue(new Error('offline'));
     investmentBackend.getInvestmentTransactions.mockRejectedValue(new Error('offline'));
 
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(await screen.findByText('Unable to load Investment history')).toBeTruthy();
+    expect(await screen.findByText('Unable to load Investment')).toBeTruthy();
+    expect(screen.queryByText('Unable to load Investment history')).toBeNull();
     expect(screen.getByText('₦250,000.00')).toBeTruthy();
     expect(shownAmounts()).toEqual(['₦1,000.00']);
+    await act(async () => void jest.advanceTimersByTime(4500));
+    expect(screen.queryByText('Unable to load Investment')).toBeNull();
+    expect(screen.getByText('Unable to load Investment history')).toBeTruthy();
   });
 
   test('an older answer that arrives after a newer request is dropped', async () => {

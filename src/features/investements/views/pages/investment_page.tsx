@@ -38,17 +38,33 @@ export const INVESTMENT_TERMS = [
   'Withdrawals are only enabled for verified accounts; user information changes may delay withdrawal by up to 24 working hours.',
 ] as const;
 
-const renderTile: ListRenderItem<InvestementTransactionModel> = ({ item }) => (
-  <TransactionHistoryListTile transaction={item} />
-);
-// the records carry no id, and the list is only ever replaced whole
-const keyOf = (_: InvestementTransactionModel, index: number) => String(index);
-// an empty card under the heading would read as a screen that failed to draw
-function NoMovements() {
+// the history's rows read as one card: its heading the top, the notice or the foot its bottom
+function MovementRow({ movement }: { movement: InvestementTransactionModel }) {
   const styles = useStyles();
   return (
-    <Text variant="bodyMedium" style={styles.noMovements}>
-      No investment movements yet.
+    <View style={styles.row}>
+      <TransactionHistoryListTile transaction={movement} />
+    </View>
+  );
+}
+function RowDivider() {
+  const styles = useStyles();
+  return <Divider style={styles.row} />;
+}
+function HistoryFoot() {
+  const styles = useStyles();
+  return <View style={[styles.row, styles.lastRow, styles.foot]} />;
+}
+const renderTile: ListRenderItem<InvestementTransactionModel> = ({ item }) => <MovementRow movement={item} />;
+// the records carry no id, and the list is only ever replaced whole
+const keyOf = (_: InvestementTransactionModel, index: number) => String(index);
+// an empty card under the heading would read as a screen that failed to draw; a history that
+// never arrived says so rather than reading as one without movements
+function HistoryNotice({ failed }: { failed: boolean }) {
+  const styles = useStyles();
+  return (
+    <Text variant="bodyMedium" style={[styles.row, styles.lastRow, styles.noMovements]}>
+      {failed ? 'Unable to load Investment history' : 'No investment movements yet.'}
     </Text>
   );
 }
@@ -72,6 +88,7 @@ function useInvestmentLoads(accessToken: () => string) {
     () => messages.show('Unable to load Investment history'),
   );
   const movements = latestValue(transactions) ?? NO_TRANSACTIONS;
+  const historyFailed = transactions.state === 'failed' && transactions.earlier === undefined;
   // the list shows the latest; the picture follows every movement
   const recent = useMemo(() => movements.slice(0, RECENT_COUNT), [movements]);
   return {
@@ -79,6 +96,7 @@ function useInvestmentLoads(accessToken: () => string) {
     investment: latestValue(investment),
     transactions: recent,
     movements,
+    historyFailed,
     reload,
   };
 }
@@ -97,7 +115,7 @@ export default function InvestmentPage() {
   const sessionProfile = () => profiles.profileOfSession(auth.accessToken);
   const profile = sessionProfile();
   const loads = useInvestmentLoads(accessToken);
-  const { investment, transactions, movements, reload } = loads;
+  const { investment, transactions, movements, historyFailed, reload } = loads;
   const [isAccepting, setIsAccepting] = useState(false);
   const isLoading = isAccepting || loads.isLoading;
 
@@ -146,8 +164,10 @@ export default function InvestmentPage() {
         </View>
       );
     }
-    return (
-      <View style={styles.content}>
+    // one list for the whole page, the figures at its head, so that the history scrolls into
+    // view on the smallest phone
+    const head = (
+      <View style={styles.head}>
         <View style={styles.card}>
           <Text variant="titleMedium">Total Investment</Text>
           <Text variant="headlineMedium" style={styles.total}>
@@ -166,25 +186,30 @@ export default function InvestmentPage() {
             onPress={() => void _openThenReload('/investment/fund')}
           />
         </View>
-        <InvestmentGrowthCard movements={movements} />
-        <View style={[styles.card, styles.history]}>
+        {!historyFailed && <InvestmentGrowthCard movements={movements} />}
+        <View style={[styles.row, styles.firstRow]}>
           <Text variant="titleMedium" style={[styles.bold, styles.historyHeading]} role="heading">
             {'Investment History'.toUpperCase()}
           </Text>
           <Divider />
-          <FlatList
-            data={transactions}
-            renderItem={renderTile}
-            keyExtractor={keyOf}
-            ItemSeparatorComponent={Divider}
-            ListEmptyComponent={NoMovements}
-            // a list that scrolls must be reachable from the keyboard
-            tabIndex={0}
-            role="region"
-            aria-label="Investment History"
-          />
         </View>
       </View>
+    );
+    return (
+      <FlatList
+        data={transactions}
+        renderItem={renderTile}
+        keyExtractor={keyOf}
+        ListHeaderComponent={head}
+        ItemSeparatorComponent={RowDivider}
+        ListEmptyComponent={<HistoryNotice failed={historyFailed} />}
+        ListFooterComponent={transactions.length > 0 ? HistoryFoot : null}
+        contentContainerStyle={styles.content}
+        // a list that scrolls must be reachable from the keyboard
+        tabIndex={0}
+        role="region"
+        aria-label="My Investment"
+      />
     );
   }
 
@@ -224,12 +249,16 @@ const useStyles = themedStyles((colors) => ({
   terms: { padding: 16, gap: 16 },
   accept: { alignSelf: 'center', marginTop: 8 },
   retry: { alignSelf: 'center' },
-  content: { flex: 1, padding: 16, gap: 16 },
+  content: { padding: 16 },
+  head: { gap: 16 },
   card: { borderRadius: 16, backgroundColor: colors.card, padding: 16, gap: 8 },
   total: { fontWeight: '700' },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
-  history: { flex: 1, paddingHorizontal: 0 },
+  row: { backgroundColor: colors.card },
+  firstRow: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, gap: 8 },
+  lastRow: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  foot: { height: 8 },
   historyHeading: { paddingHorizontal: 16 },
   noMovements: { padding: 16, color: colors.muted },
 }));

@@ -32,9 +32,9 @@ export function InvestmentGrowthCard({ movements }: { movements: readonly Invest
   const picture = useMemo(() => {
     const totals = runningTotals(movements);
     const kindColors: Record<MovementKind, string> = {
-      deposit: colors.success,
-      withdrawal: colors.failure,
-      profit: colors.caution,
+      deposit: colors.chartCredit,
+      withdrawal: colors.chartDebit,
+      profit: colors.chartProfit,
     };
     const marks = (kind: MovementKind): ChartSeries => ({
       name: KIND_NAMES[kind],
@@ -43,13 +43,25 @@ export function InvestmentGrowthCard({ movements }: { movements: readonly Invest
       points: totals.filter((total) => total.kind === kind).map(pointOf),
     });
     const series: ChartSeries[] = [
-      { name: 'Total', color: colors.link, points: totals.map(pointOf) },
+      { name: 'Total', color: colors.chartLine, points: totals.map(pointOf) },
       marks('deposit'),
       marks('withdrawal'),
       marks('profit'),
     ];
-    return { series, description: totals.length > 0 ? describeGrowth(totals) : '' };
+    // the scale's dates are those of the first and the last movement
+    const dateOf = (x: number) => {
+      const movement = totals.find((total) => total.at.millisecondsSinceEpoch === x);
+      return movement ? formatDate(movement.at, 'yMMMd') : '';
+    };
+    return { series, dateOf, description: totals.length > 0 ? describeGrowth(totals) : '' };
   }, [movements, colors]);
 
-  return <LineChartCard title="Growth" description={picture.description} series={picture.series} />;
+  return (
+    <LineChartCard
+      title="Growth"
+      description={picture.description}
+      series={picture.series}
+      dateOf={picture.dateOf}
+    />
+  );
 }

@@ -108,6 +108,21 @@ test('a failed reload says so and keeps the list and the chosen tab', async () =
   expect(screen.getByRole('tab', { name: 'Completed', selected: true })).toBeTruthy();
 });
 
+test('a first load that fails says so in place of the list, never that there are no plans', async () => {
+  savingsBackend.getSavings.mockRejectedValue(new Error('offline'));
+  showSavings(profileFixture());
+  // the transient message and the list's own line
+  await waitFor(() => expect(screen.getAllByText('Failed to load savings')).toHaveLength(2));
+  await act(async () => void jest.advanceTimersByTime(4500));
+  expect(screen.getAllByText('Failed to load savings')).toHaveLength(1);
+  expect(screen.queryByText('No savings goals yet.')).toBeNull();
+
+  savingsBackend.getSavings.mockResolvedValue([active]);
+  fireEvent.press(screen.getByLabelText('Refresh'));
+  expect(await screen.findByText('Rent 2027')).toBeTruthy();
+  expect(screen.queryByText('Failed to load savings')).toBeNull();
+});
+
 test('an older answer arriving after a newer one is dropped', async () => {
   const [first, second] = [deferred<SavingsModel[]>(), deferred<SavingsModel[]>()];
   savingsBackend.getSavings.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);

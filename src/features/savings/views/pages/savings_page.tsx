@@ -59,8 +59,10 @@ export default function SavingsPage() {
     () => messages.show('Failed to load savings'),
   );
   const isLoading = plans.state === 'waiting';
-  // a failed load leaves the previous list on screen
+  // a failed load leaves the previous list on screen; with none before it, it says it failed
+  // rather than reading as a member without plans
   const savings = latestValue(plans) ?? NO_PLANS;
+  const neverLoaded = plans.state === 'failed' && plans.earlier === undefined;
 
   /** Opens a screen that may change the plans (a new one, or one funded or closed), then reloads. */
   async function _openThenReload(location: AppLocation) {
@@ -94,10 +96,16 @@ export default function SavingsPage() {
       ) : (
         <View style={styles.body}>
           <SavingsTabStrip selected={selectedTab} onSelect={setSelectedTab} />
-          <SavingsListWidget
-            plans={shown}
-            onOpen={(plan) => void _openThenReload(`/savings/details/${plan.id}`)}
-          />
+          {neverLoaded ? (
+            <View style={styles.centred}>
+              <Text style={styles.failure}>Failed to load savings</Text>
+            </View>
+          ) : (
+            <SavingsListWidget
+              plans={shown}
+              onOpen={(plan) => void _openThenReload(`/savings/details/${plan.id}`)}
+            />
+          )}
         </View>
       )}
     </View>
@@ -106,7 +114,8 @@ export default function SavingsPage() {
 
 const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { color: colors.muted },
   body: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: colors.card },
   tab: {

@@ -46,11 +46,11 @@ export function SavingsPathCard({ plan, history }: SavingsPathCardProps) {
     const saved = savedOverTime(plan, history.value, now);
     const standing = planStanding(plan, now);
     const series: ChartSeries[] = [
-      { name: 'Saved', color: colors.accent, points: pointsOf(saved, 'saved') },
-      { name: 'Plan', color: colors.muted, look: 'dashed', points: pointsOf(planLine(plan), 'plan') },
+      { name: 'Saved', color: colors.chartLine, points: pointsOf(saved, 'saved') },
+      { name: 'Plan', color: colors.chartGuide, look: 'dashed', points: pointsOf(planLine(plan), 'plan') },
     ];
     return { series, standing, description: describeSaved(plan, saved, standing) };
-  }, [plan, history, colors.accent, colors.muted]);
+  }, [plan, history, colors.chartLine, colors.chartGuide]);
 
   // the history area below tells of a history still loading or failed
   if (picture === undefined) return null;
@@ -59,6 +59,7 @@ export function SavingsPathCard({ plan, history }: SavingsPathCardProps) {
       title="Path to your goal"
       description={picture.description}
       series={picture.series}
+      dateOf={dayText}
       footer={
         picture.standing && (
           <Text

@@ -239,6 +239,37 @@ test.each<[string, string, () => void]>([
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
+test('a refresh that fails keeps the balance, the account, the picture and the list shown before', async () => {
+  const day = (daysAgo: number) => DateTime.fromDate(new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000));
+  answerWith([transaction(1, { amount: 100, timestamp: day(2) }), transaction(2, { timestamp: day(1) })]);
+  showWallet();
+  await screen.findByText('₦15,250.75');
+  await screen.findByText('Balance over time');
+
+  for (const request of [
+    walletBackend.getBalance,
+    walletBackend.getVirtualAccount,
+    walletBackend.getTransactions,
+  ]) {
+    request.mockRejectedValue(new Error('offline'));
+  }
+  fireEvent.press(screen.getByLabelText('Refresh'));
+  await waitFor(() => expect(walletBackend.getTransactions).toHaveBeenCalledTimes(2));
+  await act(async () => undefined);
+
+  expect(screen.getByText('₦15,250.75')).toBeTruthy();
+  expect(screen.getByText('9999874806')).toBeTruthy();
+  expect(screen.getByText('Balance over time')).toBeTruthy();
+  expect(shownLines()).toEqual(['Transaction 2', 'Transaction 1']);
+  for (const blank of [
+    'Error loading balance',
+    'Upgrade your account to get virtual account.',
+    'Error loading transactions',
+  ]) {
+    expect(screen.queryByText(blank)).toBeNull();
+  }
+});
+
 test.each<[string, () => void]>([
   ['balance', () => walletBackend.getBalance.mockRejectedValue(new Error('offline'))],
   ['virtual account', () => walletBackend.getVirtualAccount.mockRejectedValue(new Error('offline'))],

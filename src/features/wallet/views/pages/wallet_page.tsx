@@ -8,7 +8,7 @@ import { useProfile } from '@/features/settings/providers/profile_scope';
 import { parseDecimal } from '@/core/records/readers';
 import { newestFirst } from '@/core/records/newest_first';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { mapAnswer, useLatestAnswer } from '@/core/use_latest_answer';
+import { mapAnswer, useKeptOnFailure, useLatestAnswer } from '@/core/use_latest_answer';
 import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 
@@ -45,17 +45,24 @@ export default function WalletPage() {
   const redraw = () => setDrawing((count) => count + 1);
   const accessToken = () => auth.accessToken ?? '';
 
-  const balance = useLatestAnswer(
-    drawing,
-    'Error loading balance',
-    showBalance ? () => _loadBalance(accessToken()) : undefined,
+  // a refresh that fails keeps the figures shown before it
+  const balance = useKeptOnFailure(
+    useLatestAnswer(
+      drawing,
+      'Error loading balance',
+      showBalance ? () => _loadBalance(accessToken()) : undefined,
+    ),
   );
-  const virtualAccount = useLatestAnswer(drawing, 'Error loading virtual account', () =>
-    new WalletService().getVirtualAccount(accessToken()),
+  const virtualAccount = useKeptOnFailure(
+    useLatestAnswer(drawing, 'Error loading virtual account', () =>
+      new WalletService().getVirtualAccount(accessToken()),
+    ),
   );
   // the whole history: the balance's picture steps back through all of it
-  const transactions = useLatestAnswer(drawing, 'Error loading transactions', () =>
-    new WalletService().getTransactions(accessToken()),
+  const transactions = useKeptOnFailure(
+    useLatestAnswer(drawing, 'Error loading transactions', () =>
+      new WalletService().getTransactions(accessToken()),
+    ),
   );
   const recent = useMemo(() => mapAnswer(transactions, _recent), [transactions]);
 

@@ -30,7 +30,7 @@ export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCard
     const balances = dailyBalances(balance.value, transactions.value, period, now);
     const series: ChartSeries = {
       name: 'Balance',
-      color: colors.accent,
+      color: colors.chartLine,
       points: balances.map(({ day, balance: figure }) => ({
         x: day,
         y: figure,
@@ -38,7 +38,7 @@ export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCard
       })),
     };
     return { series: [series], description: describeBalances(balances, period, now) };
-  }, [balance, transactions, period, colors.accent]);
+  }, [balance, transactions, period, colors.chartLine]);
 
   if (picture === undefined) return null;
   return (
@@ -46,6 +46,7 @@ export function BalanceHistoryCard({ balance, transactions }: BalanceHistoryCard
       title="Balance over time"
       description={picture.description}
       series={picture.series}
+      dateOf={dayText}
       controls={
         <SlidingOptionSwitch
           options={BALANCE_PERIODS.map((one) => one.label)}

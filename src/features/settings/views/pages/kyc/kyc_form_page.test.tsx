@@ -15,6 +15,8 @@ const SUBMITTED =
   'Your KYC Data has been submitted successfully. You will be notified as soon as we finish reviewing your information';
 
 const showKyc = () => showOnTop('(member)/profile/kyc', KycFormPage, '/profile/kyc');
+// a record loaded, so that the load's own message does not stand before the one a test reads
+const withRecord = () => profileBackend.retriveKYCStatus.mockResolvedValue(new KYCData({}));
 const field = (label: 'BVN' | 'NIN') => screen.getByLabelText(label);
 
 async function fillAndSubmit(bvn: string, nin: string) {
@@ -77,6 +79,7 @@ test.each([
   [BVN, '', 'Please fill in all the information required!'],
   ['', NIN, 'Please fill in all the information required!'],
 ])('BVN "%s" with NIN "%s" gives "%s" and sends nothing', async (bvn, nin, message) => {
+  withRecord();
   await showKyc();
   await fillAndSubmit(bvn, nin);
   expect(await screen.findByText(message)).toBeTruthy();
@@ -101,6 +104,7 @@ test.each<[string, () => void, string]>([
     'Unable to submit KYC information. please try again',
   ],
 ])('a submission %s keeps the screen and what was typed', async (_, arrange, message) => {
+  withRecord();
   arrange();
   await showKyc();
   await fillAndSubmit(BVN, NIN);
