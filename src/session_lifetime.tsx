@@ -14,13 +14,15 @@ import { config } from '@/core/config';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { dialogs } from '@/core/dialogs/dialog_host';
 import { sessionExpiry } from '@/core/http/session_expiry';
+import { messages } from '@/core/messages/message_host';
 import type { AppActivity } from '@/core/platform/app_activity';
 
 const isSessionOf = (auth: AuthProvider, token: string) => auth.isAuthenticated && auth.accessToken === token;
 
 /**
  * Ends the session and opens login with the member's location as "next", as the guard would:
- * open dialogs close first, answering no, so that no question left open can send anything.
+ * open dialogs close first, answering no, so that no question left open can send anything, and
+ * messages of the ended session, shown or waiting, go with it.
  */
 function useEndSession(auth: AuthProvider): () => void {
   const { path, location } = useCurrentLocation();
@@ -30,6 +32,7 @@ function useEndSession(auth: AuthProvider): () => void {
   }, [path, location]);
   return useCallback(() => {
     dialogs.dismissAll();
+    messages.hide();
     void auth.logout();
     go(guardRedirect(where.current.path, where.current.location, false) ?? '/login');
   }, [auth]);

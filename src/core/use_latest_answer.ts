@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { debugLog } from './debug_log';
 import { errorText } from './errors';
+import { messages } from './messages/message_host';
 import { useReconnections } from './network/connectivity';
 
 /**
@@ -94,14 +95,13 @@ export function mapAnswer<T, U>(answer: Answer<T>, change: (value: T) => U): Ans
 
 /**
  * The answer, with a failure that came after an earlier value read as that value: a refresh that
- * did not reach the backend keeps what was shown rather than blanking it.
+ * did not reach the backend keeps what was shown rather than blanking it, and says `failureText`
+ * as a message, so that the member knows the figures were not brought up to date.
  */
-export function useKeptOnFailure<T>(answer: Answer<T>): Answer<T> {
-  return useMemo(
-    () =>
-      answer.state === 'failed' && answer.earlier !== undefined
-        ? { state: 'answered', value: answer.earlier }
-        : answer,
-    [answer],
-  );
+export function useKeptOnFailure<T>(answer: Answer<T>, failureText?: string): Answer<T> {
+  const kept = answer.state === 'failed' && answer.earlier !== undefined;
+  useEffect(() => {
+    if (kept && failureText) messages.show(failureText);
+  }, [answer, kept, failureText]);
+  return useMemo(() => (kept ? { state: 'answered', value: answer.earlier as T } : answer), [answer, kept]);
 }

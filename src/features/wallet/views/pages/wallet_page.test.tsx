@@ -261,13 +261,11 @@ test('a refresh that fails keeps the balance, the account, the picture and the l
   expect(screen.getByText('9999874806')).toBeTruthy();
   expect(screen.getByText('Balance over time')).toBeTruthy();
   expect(shownLines()).toEqual(['Transaction 2', 'Transaction 1']);
-  for (const blank of [
-    'Error loading balance',
-    'Upgrade your account to get virtual account.',
-    'Error loading transactions',
-  ]) {
+  for (const blank of ['Upgrade your account to get virtual account.', 'No transactions found']) {
     expect(screen.queryByText(blank)).toBeNull();
   }
+  // the member is told that the figures shown could not be brought up to date
+  expect(screen.getAllByText(/^Error loading (balance|transactions)$/)).toHaveLength(1);
 });
 
 test.each<[string, () => void]>([

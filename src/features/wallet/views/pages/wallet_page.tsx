@@ -52,6 +52,7 @@ export default function WalletPage() {
       'Error loading balance',
       showBalance ? () => _loadBalance(accessToken()) : undefined,
     ),
+    'Error loading balance',
   );
   const virtualAccount = useKeptOnFailure(
     useLatestAnswer(drawing, 'Error loading virtual account', () =>
@@ -63,6 +64,7 @@ export default function WalletPage() {
     useLatestAnswer(drawing, 'Error loading transactions', () =>
       new WalletService().getTransactions(accessToken()),
     ),
+    'Error loading transactions',
   );
   const recent = useMemo(() => mapAnswer(transactions, _recent), [transactions]);
 
