@@ -25,13 +25,16 @@ export function pagePolicy(frameAncestors: readonly string[]): string {
 
 /**
  * Marks answers as a real backend does: none is kept by a cache (nearly all carry a token or a
- * member's data, and the rest cost nothing to fetch again), and the HTML pages get their
- * Content-Security-Policy and send no Referer, which would carry a page's token to the next site.
+ * member's data, and the rest cost nothing to fetch again), none is sniffed as another type, and
+ * the HTML pages get their Content-Security-Policy and send no Referer, which would carry a page's
+ * token to the next site.
  */
 export function installSecurityHeaders(app: FastifyInstance, frameAncestors: readonly string[]): void {
   const policy = pagePolicy(frameAncestors);
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
+    // a browser takes every answer as the type it is labelled, never as a script or page it guessed
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
