@@ -234,7 +234,6 @@ describe('answers marked as a real backend marks them', () => {
         "'self'",
         'http://localhost:*',
         'http://127.0.0.1:*',
-        'http://[::1]:*',
         'https://app.kelumo.test',
       ]);
       // the page's own style sheet is allowed by its digest, and nothing else is
@@ -255,12 +254,14 @@ describe('answers marked as a real backend marks them', () => {
     expect(settingsFromEnv({ SANDBOX_FRAME_ANCESTORS: value }).frameAncestors).toEqual(origins);
   });
 
-  test.each(["https://app.kelumo.test; script-src 'unsafe-inline'", 'app.kelumo.test', '*'])(
-    'a frame ancestor "%s" that is not an origin stops the start',
-    (origin) => {
-      expect(() => buildSandbox({ dbPath: ':memory:', frameAncestors: [origin] })).toThrow(
-        /SANDBOX_FRAME_ANCESTORS/,
-      );
-    },
-  );
+  test.each([
+    "https://app.kelumo.test; script-src 'unsafe-inline'",
+    'app.kelumo.test',
+    '*',
+    'http://[::1]:8081',
+  ])('a frame ancestor "%s" that is not an origin stops the start', (origin) => {
+    expect(() => buildSandbox({ dbPath: ':memory:', frameAncestors: [origin] })).toThrow(
+      /SANDBOX_FRAME_ANCESTORS/,
+    );
+  });
 });
