@@ -1,7 +1,7 @@
 // The app's build configuration. It reads the build settings itself and refuses a backend
 // address that the app would refuse at start, so such a build never leaves the machine.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import {
@@ -12,13 +12,36 @@ import {
   PushOptionNames,
   SettingNames,
 } from './src/core/build_settings';
+import { webDocument, webPagePolicy } from './src/core/web_document';
 
 const PACKAGE = 'ng.kelumo.app';
 // read under Node by the build tools, not written into the bundle, so any name may be looked up
 const env = process.env;
 
-backendAddress(SettingNames.apiBaseUrl, env[SettingNames.apiBaseUrl], LocalSandbox.apiBaseUrl);
+const apiBaseUrl = backendAddress(
+  SettingNames.apiBaseUrl,
+  env[SettingNames.apiBaseUrl],
+  LocalSandbox.apiBaseUrl,
+);
 backendAddress(SettingNames.webBaseUrl, env[SettingNames.webBaseUrl], LocalSandbox.webBaseUrl);
+// the export sets it before it reads this file; a development server runs under "development"
+const production = env.NODE_ENV === 'production';
+
+/**
+ * The web build's page, public/index.html, which the export and the development server take as
+ * their template: it carries the Content-Security-Policy for this build's backend. Written only
+ * when it changes, and in one step, as several build processes read this file at once.
+ */
+function writeWebDocument(): void {
+  const page = webDocument(webPagePolicy({ apiBaseUrl, development: !production }));
+  const file = join(__dirname, 'public', 'index.html');
+  if (existsSync(file) && readFileSync(file, 'utf8') === page) return;
+  mkdirSync(dirname(file), { recursive: true });
+  const draft = `${file}.${process.pid}`;
+  writeFileSync(draft, page);
+  renameSync(draft, file);
+}
+writeWebDocument();
 
 /**
  * The push project file of the build: the member's google-services.json when one is given, else
@@ -89,7 +112,9 @@ const config: ExpoConfig = {
   plugins: [
     // on the web each route's screen arrives in its own chunk when first shown; the Android
     // bundle is one file either way
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    // a production build has no route list (/_sitemap shows the not-found page): it would tell
+    // anyone every route of the app and the versions it was built with
+    ['expo-router', { asyncRoutes: { web: true, default: false }, sitemap: !production }],
     'expo-secure-store',
     'expo-notifications',
     'expo-local-authentication',
