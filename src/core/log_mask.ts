@@ -3,8 +3,8 @@
 // one forward scan of the keys, and the few shapes without a key (JWTs, credentials after a scheme,
 // card numbers, reset and payment links, with or without scheme and host) through expressions
 // whose neighbouring parts can never match the same character; a link's reference is masked
-// wherever else it stands in the line. Every step is linear in the line's length: a hostile line costs no more
-// than an ordinary one of the same size.
+// wherever else it stands in the line. Every step is linear in the line's length: a hostile line
+// costs no more than an ordinary one of the same size.
 
 const MASK = '[redacted]';
 

@@ -22,10 +22,10 @@ export interface PasswordCheck {
 /**
  * Counts wrong passwords per e-mail address, however it is spelt (`emailKey`): the login's, and
  * the current password asked by the password change and the account deletion, so nobody can
- * guess a member's password by trying many. An attempt counts from the moment it starts, before the slow password hash: a burst of
- * parallel guesses gets no more tries than guesses one by one. Only failures stay counted: a
- * member who logs in often is never held up, and a check that succeeds forgets the earlier
- * failures. Kept in memory: a restart forgets them too.
+ * guess a member's password by trying many. An attempt counts from the moment it starts, before
+ * the slow password hash: a burst of parallel guesses gets no more tries than guesses one by one.
+ * Only failures stay counted: a member who logs in often is never held up, and a check that
+ * succeeds forgets the earlier failures. Kept in memory: a restart forgets them too.
  */
 export class LoginThrottle {
   private readonly attempts = new Map<string, Attempt[]>();
