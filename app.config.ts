@@ -24,8 +24,9 @@ const apiBaseUrl = backendAddress(
   LocalSandbox.apiBaseUrl,
 );
 backendAddress(SettingNames.webBaseUrl, env[SettingNames.webBaseUrl], LocalSandbox.webBaseUrl);
-// the export sets it before it reads this file; a development server runs under "development"
-const production = env.NODE_ENV === 'production';
+// a development server runs under "development"; the export reads this file before it sets
+// NODE_ENV, so anything else is a release build
+const development = env.NODE_ENV === 'development';
 
 /**
  * The web build's page, public/index.html, which the export and the development server take as
@@ -33,7 +34,7 @@ const production = env.NODE_ENV === 'production';
  * when it changes, and in one step, as several build processes read this file at once.
  */
 function writeWebDocument(): void {
-  const page = webDocument(webPagePolicy({ apiBaseUrl, development: !production }));
+  const page = webDocument(webPagePolicy({ apiBaseUrl, development }));
   const file = join(__dirname, 'public', 'index.html');
   if (existsSync(file) && readFileSync(file, 'utf8') === page) return;
   mkdirSync(dirname(file), { recursive: true });
@@ -112,9 +113,9 @@ const config: ExpoConfig = {
   plugins: [
     // on the web each route's screen arrives in its own chunk when first shown; the Android
     // bundle is one file either way
-    // a production build has no route list (/_sitemap shows the not-found page): it would tell
-    // anyone every route of the app and the versions it was built with
-    ['expo-router', { asyncRoutes: { web: true, default: false }, sitemap: !production }],
+    // a release has no route list (/_sitemap shows the not-found page): it would tell anyone
+    // every route of the app and the versions it was built with
+    ['expo-router', { asyncRoutes: { web: true, default: false }, sitemap: development }],
     'expo-secure-store',
     'expo-notifications',
     'expo-local-authentication',
