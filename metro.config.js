@@ -1,20 +1,26 @@
 // Expo's bundler settings, plus the app's Markdown documents, which are packaged as assets.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('md');
 
-// The EXPO_PUBLIC_* values are written into the transformed code, and the transform cache is
-// shared by every bundler run on the machine: keyed by those values, a build can never ship the
-// backend address of another build (a dev server's, say) that ran before or beside it.
+// The EXPO_PUBLIC_* values and the app's configuration (the router's options among it) are
+// written into the transformed code, and the transform cache is shared by every bundler run on
+// the machine: keyed by both, a build can never ship the backend address or the route list
+// setting of another build (a dev server's, say) that ran before or beside it.
 const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
+const appConfig = JSON.stringify(
+  getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp,
+);
+const buildKey = createHash('sha256').update(publicSettings).update(appConfig).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildKey}`;
 
 // On the web each route's screen is its own chunk (app.config.ts). While one loads, the router
 // shows its placeholder, which is empty in a release build: the app's progress indicator

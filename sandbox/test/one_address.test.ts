@@ -82,7 +82,7 @@ test('a look-alike spelling is no member of its own: its attempts count against 
   const email = 'kayode@kelumo.test';
   expect((await register(email)).status).toBe(201);
   for (let i = 0; i < 4; i += 1) expect((await logIn(email, `guess-${i}`)).status).toBe(401);
-  // the only member the look-alike names is the member: only the member's own password lets it in
+  // the look-alike names the member, so a password of its own is one more wrong guess at the member's
   expect((await logIn('\u212Aayode@kelumo.test', 'Other1234')).status).toBe(401);
   expect((await logIn(email, 'guess-5')).status).toBe(429);
 });
