@@ -21,6 +21,9 @@ const env = process.env;
 backendAddress(SettingNames.apiBaseUrl, env[SettingNames.apiBaseUrl], LocalSandbox.apiBaseUrl);
 backendAddress(SettingNames.webBaseUrl, env[SettingNames.webBaseUrl], LocalSandbox.webBaseUrl);
 lockAfterSetting(SettingNames.lockAfter, env[SettingNames.lockAfter]);
+// a development server runs under "development"; the export reads this file before it sets
+// NODE_ENV, so anything else is a release build
+const development = env.NODE_ENV === 'development';
 
 /**
  * The push project file of the build: the member's google-services.json when one is given, else
@@ -91,7 +94,9 @@ const config: ExpoConfig = {
   plugins: [
     // on the web each route's screen arrives in its own chunk when first shown; the Android
     // bundle is one file either way
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    // a release has no route list (/_sitemap shows the not-found page): it would tell anyone
+    // every route of the app and the versions it was built with
+    ['expo-router', { asyncRoutes: { web: true, default: false }, sitemap: development }],
     'expo-secure-store',
     'expo-notifications',
     'expo-local-authentication',

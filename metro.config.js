@@ -1,20 +1,28 @@
 // Expo's bundler settings, plus the app's Markdown documents, which are packaged as assets.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('md');
 
-// The EXPO_PUBLIC_* values are written into the transformed code, and the transform cache is
-// shared by every bundler run on the machine: keyed by those values, a build can never ship the
-// backend address of another build (a dev server's, say) that ran before or beside it.
+// The EXPO_PUBLIC_* values and the app's configuration (the router's options among it, which
+// follow NODE_ENV) are written into the transformed code, and the transform cache is shared by
+// every bundler run on the machine: keyed by them, a build can never ship the backend address or
+// the router options of another build (a dev server's, say) that ran before or beside it. The
+// configuration is keyed by its source, not evaluated here: evaluating it writes the web page.
 const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
+const buildKey = createHash('sha256')
+  .update(publicSettings)
+  .update(`NODE_ENV=${process.env.NODE_ENV}`)
+  .update(readFileSync(path.join(__dirname, 'app.config.ts')))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildKey}`;
 
 // On the web each route's screen is its own chunk (app.config.ts). While one loads, the router
 // shows its placeholder, which is empty in a release build: the app's progress indicator

@@ -20,6 +20,7 @@ export const REQUEST_TIMEOUT_MS = 8000;
 const webBuildCommand = (dist: string, sandboxUrl: string) =>
   [
     `npx expo export --platform web --output-dir ${dist}`,
+    `node scripts/web_page_policy.mjs ${dist}`,
     `node scripts/check_web_bundle.mjs ${dist} ${sandboxUrl}`,
     `node scripts/serve_web.mjs ${dist}`,
   ].join(' && ');

@@ -19,8 +19,14 @@ import { PushOptionNames } from '../src/core/build_settings';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
-// what app.config.ts reads: itself, the shared settings module, the package and the icon
-const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'src/core/build_settings.js', 'assets'];
+// what app.config.ts reads: itself, the shared settings and web page modules, the package and the icon
+const CONFIG_INPUTS = [
+  'app.config.ts',
+  'package.json',
+  'src/core/build_settings.js',
+  'src/core/web_document.js',
+  'assets',
+];
 // generating the project takes a few seconds, more on a busy machine
 const GENERATION_MS = 120_000;
 

@@ -12,6 +12,7 @@ import { seedOnFirstStart } from './db/seed';
 import { installCors, originCheck } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installFaults } from './http/faults';
+import { acceptJsonOnly } from './http/json_only';
 import { guardLocalHelpers } from './http/local_helpers';
 import { installBodyParsers } from './http/parsers';
 import { refuseRepeatedQueryParameters } from './http/query';
@@ -73,6 +74,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   refuseRepeatedQueryParameters(app);
   installSecurityHeaders(app, options.frameAncestors ?? []);
   guardLocalHelpers(app, options.publicUrl);
+  acceptJsonOnly(app);
   installCors(app, originCheck(options.corsOrigins ?? []));
   installFaults(app);
 

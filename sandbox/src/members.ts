@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from './db/schema';
+import { emailKey } from './email_key';
 import { isoTime } from './time';
 
 export interface MemberRow {
@@ -45,12 +46,13 @@ export function createMember(db: Db, member: NewMember, joinedAt: Date): number 
   return db.transaction(() => {
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO members (id, email, password_hash, first_name, last_name, phone_number, alternate_email,
-           is_email_verified, date_joined, accepted_usage_terms, accepted_investment_terms)
-         VALUES (${NEXT_MEMBER_ID}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO members (id, email, email_key, password_hash, first_name, last_name, phone_number,
+           alternate_email, is_email_verified, date_joined, accepted_usage_terms, accepted_investment_terms)
+         VALUES (${NEXT_MEMBER_ID}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         member.email,
+        emailKey(member.email),
         member.passwordHash,
         member.firstName,
         member.lastName,
@@ -108,12 +110,25 @@ export function setMemberFlag(db: Db, memberId: number, flag: MemberFlag, value:
   db.prepare(`UPDATE members SET ${flag} = ? WHERE id = ?`).run(value ? 1 : 0, memberId);
 }
 
+/**
+ * Sets a new password only while `checkedHash` is still the stored one (compare-and-set in one
+ * statement), so a write decided on an old password loses to any write made meanwhile.
+ */
+export function replacePassword(db: Db, memberId: number, checkedHash: string, newHash: string): boolean {
+  return (
+    db
+      .prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(newHash, memberId, checkedHash).changes === 1
+  );
+}
+
 export function getMember(db: Db, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }
 
 export function findMemberByEmail(db: Db, email: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE email = ?').get(email.trim()) as MemberRow | undefined;
+  return db.prepare('SELECT * FROM members WHERE email_key = ?').get(emailKey(email)) as
+    MemberRow | undefined;
 }
 
 export function fullName(member: MemberRow): string {

@@ -3,7 +3,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { buildSandbox } from '../src/app';
 import { settingsFromEnv } from '../src/config';
 import { DEMO, Sandbox } from './harness';
-import type { Checkout, SentMail } from './answers';
+import type { Checkout, PushDevice, SentMail } from './answers';
 
 interface RawAnswer {
   status: number;
@@ -166,6 +166,41 @@ describe('answers marked as a real backend marks them', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
   });
 
+  test.each([
+    ['GET', '/api/account/profile', {}, undefined, 401],
+    ['POST', '/api/account/login/', JSON_TYPE, JSON.stringify(DEMO), 200],
+    ['POST', '/api/account/login/', { 'content-type': 'text/plain' }, JSON.stringify(DEMO), 415],
+    ['GET', '/api/no-such-thing', {}, undefined, 404],
+    ['GET', '/sandbox/site/terms/usage', {}, undefined, 200],
+    ['GET', '/sandbox/verify-email?token=unknown', {}, undefined, 400],
+  ])('%s %s (%#) is never sniffed as another type', async (method, path, headers, body, status) => {
+    const answer = await raw(sandbox.base, method, path, headers, body);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('the push stream sends each of its headers once, nosniff and no-store among them', async () => {
+    const { token } = (await sandbox.post<PushDevice>('/sandbox/push/register-device')).json;
+    const rawHeaders = await new Promise<string[]>((resolve, reject) => {
+      const sent = request(new URL(`/sandbox/push/stream?token=${token}`, sandbox.base), (answer) => {
+        resolve(answer.rawHeaders);
+        answer.destroy();
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+    const names = rawHeaders.filter((_, index) => index % 2 === 0).map((name) => name.toLowerCase());
+    expect(names.length).toBe(new Set(names).size);
+    const headers = Object.fromEntries(
+      names.map((name, index) => [name, rawHeaders[index * 2 + 1]] as const),
+    );
+    expect(headers).toMatchObject({
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
   test('the API answers that carry a token or personal data are kept by no cache', async () => {
     const token = await sandbox.login();
     for (const path of ['/api/account/profile', '/api/wallet/transactions', '/api/account/bank-details/']) {
@@ -199,7 +234,6 @@ describe('answers marked as a real backend marks them', () => {
         "'self'",
         'http://localhost:*',
         'http://127.0.0.1:*',
-        'http://[::1]:*',
         'https://app.kelumo.test',
       ]);
       // the page's own style sheet is allowed by its digest, and nothing else is
@@ -220,12 +254,14 @@ describe('answers marked as a real backend marks them', () => {
     expect(settingsFromEnv({ SANDBOX_FRAME_ANCESTORS: value }).frameAncestors).toEqual(origins);
   });
 
-  test.each(["https://app.kelumo.test; script-src 'unsafe-inline'", 'app.kelumo.test', '*'])(
-    'a frame ancestor "%s" that is not an origin stops the start',
-    (origin) => {
-      expect(() => buildSandbox({ dbPath: ':memory:', frameAncestors: [origin] })).toThrow(
-        /SANDBOX_FRAME_ANCESTORS/,
-      );
-    },
-  );
+  test.each([
+    "https://app.kelumo.test; script-src 'unsafe-inline'",
+    'app.kelumo.test',
+    '*',
+    'http://[::1]:8081',
+  ])('a frame ancestor "%s" that is not an origin stops the start', (origin) => {
+    expect(() => buildSandbox({ dbPath: ':memory:', frameAncestors: [origin] })).toThrow(
+      /SANDBOX_FRAME_ANCESTORS/,
+    );
+  });
 });

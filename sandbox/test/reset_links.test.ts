@@ -1,6 +1,6 @@
 import { MINUTE_MS } from '../src/time';
 import { Sandbox } from './harness';
-import type { SentMail } from './answers';
+import type { Profile, SentMail } from './answers';
 
 // the mail limit's window is moved through by the clock
 let now = new Date('2026-12-19T08:00:00Z');
@@ -68,6 +68,31 @@ describe('reset links', () => {
     expect(await resetWith(link, 'Attacker1')).toBe(400);
     expect((await logIn(email, 'Changed123')).status).toBe(200);
     expect((await logIn(email, 'Attacker1')).status).toBe(401);
+  });
+});
+
+describe('activation links', () => {
+  const activate = async (link: string) =>
+    (await sandbox.get(new URL(link).pathname + new URL(link).search)).status;
+  const resend = (email: string) => sandbox.post('/api/account/resend-verification/', undefined, { email });
+  const verified = async (email: string) => {
+    const answer = await sandbox.post<Profile>('/sandbox/members/verification', undefined, { email });
+    return answer.json.is_email_verified;
+  };
+
+  test("a newer link ends the sign-up's, and activating uses the link up", async () => {
+    const email = 'activate@example.com';
+    await sandbox.newMember(email);
+    const [signUp] = await links(email, '/sandbox/verify-email');
+    await resend(email);
+    const [newer] = await links(email, '/sandbox/verify-email');
+    expect(newer).not.toBe(signUp);
+
+    expect(await activate(signUp)).toBe(400);
+    expect(await verified(email)).toBe(false);
+    expect(await activate(newer)).toBe(200);
+    expect(await verified(email)).toBe(true);
+    expect(await activate(newer)).toBe(400);
   });
 });
 

@@ -70,6 +70,25 @@ describe('maskSecrets', () => {
     ['a payment page', 'funding: https://checkout.example.com/pay/S3cr3t-x9'],
     ['a checkout page', 'http://localhost:8000/sandbox/checkout/S3cr3t-x9'],
     ['a payment reference', 'https://pay.example.com/?reference=S3cr3t-x9&x=1'],
+    [
+      "a checkout's reference beside its link",
+      'link card response: {"message":"Card added","redirect_url":"http://localhost:8000/sandbox/checkout/ksb_S3cr3t-x9","reference":"ksb_S3cr3t-x9"}',
+    ],
+    [
+      "a payment page's reference before its link",
+      'paying ksb_S3cr3t-x9 (5000.00) at https://checkout.example.com/pay/ksb_S3cr3t-x9',
+    ],
+    ['credentials in an address', 'GET https://amina:S3cr3t-x9@api.kelumo.ng/api/wallet'],
+    ['a user token in an address', 'GET https://S3cr3t-x9@api.kelumo.ng/'],
+    ['headers as JSON entries', 'request headers [["Authorization","Token S3cr3t-x9"]]'],
+    ['an API key as a JSON entry', '{"headers":[["Accept","application/json"],["X-Api-Key","S3cr3t-x9"]]}'],
+    [
+      'headers as quoted entries',
+      "headers: [['Accept', 'application/json'], ['Authorization', 'Token S3cr3t-x9']]",
+    ],
+    ['a checkout path alone', 'POST /sandbox/checkout/S3cr3t-x9 200'],
+    ['a reset path alone', 'opening /sandbox/reset-password?token=S3cr3t-x9'],
+    ['a checkout path in JSON', '{"next":"/sandbox/checkout/S3cr3t-x9"}'],
   ])('%s', (_, line) => {
     const masked = maskSecrets(line);
     expect(masked).not.toContain('S3cr3t-x9');
@@ -103,6 +122,10 @@ describe('maskSecrets', () => {
     'savings: 400 {"target_amount":["Ensure this value is greater than 0."],"is_completed":false}',
     'GET http://localhost:8000/api/wallet/transactions?page=2',
     'amount: 5000.0 {"amount": 5000.0}',
+    'GET /api/savings/7/history 200',
+    'POST /api/account/password-reset/ 200 {"detail":"If an account exists for this e-mail, a reset link was sent."}',
+    'headers [["Accept","application/json"],["Content-Type","application/json"]]',
+    'terms at https://kelumo.ng/terms/usage, mail amina@kelumo.test',
   ])('an ordinary line passes unchanged: %s', (line) => {
     expect(maskSecrets(line)).toBe(line);
   });
@@ -143,6 +166,12 @@ describe('maskSecrets', () => {
     ['a long query', `https://x.ng/reset?${'a=&'.repeat(66_000)}`],
     ['question marks', `https://x.ng/${'?'.repeat(200_000)}`],
     ['a long key', 'a'.repeat(200_000)],
+    ['slashes', '/'.repeat(200_000)],
+    ['bare path parts', '/a'.repeat(100_000)],
+    ['checkout paths', '/checkout/abcdefg '.repeat(11_000)],
+    ['at signs in an address', `https://${'a@'.repeat(100_000)}`],
+    ['entry openings', '["token",'.repeat(20_000)],
+    ['quoted entry openings', "[['pin', ".repeat(20_000)],
   ])('a 200,000-character line of %s is masked in one pass', (_, line) => {
     expect(typeof maskSecrets(line)).toBe('string');
   });

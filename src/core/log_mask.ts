@@ -1,9 +1,10 @@
 // Masks secrets in a log line. JSON found in the line is parsed and masked by key; what is not
 // JSON (escaped JSON, object text, `key: value` text, form and query encoding, headers) goes through
 // one forward scan of the keys, and the few shapes without a key (JWTs, credentials after a scheme,
-// card numbers, reset and payment links) through expressions whose neighbouring parts can never
-// match the same character. Every step is linear in the line's length: a hostile line costs no more
-// than an ordinary one of the same size.
+// card numbers, reset and payment links, with or without scheme and host) through expressions
+// whose neighbouring parts can never match the same character; a link's reference is masked
+// wherever else it stands in the line. Every step is linear in the line's length: a hostile line
+// costs no more than an ordinary one of the same size.
 
 const MASK = '[redacted]';
 
@@ -77,6 +78,8 @@ function maskJson(value: Json): Json | undefined {
     return masked === value ? undefined : masked;
   }
   if (Array.isArray(value)) {
+    // a header given as an entry: ["Authorization", "Token …"]
+    if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) return [value[0], MASK];
     let changed = false;
     const items = value.map((item) => {
       const masked = maskJson(item);
@@ -163,6 +166,7 @@ const isSpace = (char: string | undefined) => char !== undefined && /\s/.test(ch
 // Quote marks in every written form: plain, `\u0022`-escaped, URL-encoded, HTML.
 const QUOTE_UNITS = ['"', "'", '`', '\\u0022', '\\u0027', '%22', '%27', '&quot;'];
 const SEPARATORS = [':', '=', '%3a', '%3d'];
+const QUOTE_CHARS = new Set(['"', "'", '`', '\\']);
 
 function unitAt(line: string, i: number, units: readonly string[]): string | undefined {
   for (const unit of units) {
@@ -285,6 +289,13 @@ function followsWord(line: string, keyStart: number): boolean {
   return i >= 0 && i < keyStart - 1 && /[A-Za-z0-9]/.test(line[i]);
 }
 
+/** Whether a quoted key opens a `[name, value]` entry: `[['Authorization', 'Token …']]`. */
+function opensEntry(line: string, keyStart: number): boolean {
+  let i = keyStart - 1;
+  while (i >= 0 && (QUOTE_CHARS.has(line[i]) || isSpace(line[i]))) i -= 1;
+  return line[i] === '[' && i < keyStart - 1;
+}
+
 function maskKeyedValues(line: string): string {
   let out = '';
   let copied = 0;
@@ -308,7 +319,9 @@ function maskKeyedValues(line: string): string {
     const key = line.slice(start, end);
     if (!isSecretKey(key)) continue;
     const closing = skipQuoting(line, end);
-    const separator = unitAt(line, closing.end, SEPARATORS);
+    const separator =
+      unitAt(line, closing.end, SEPARATORS) ??
+      (closing.quote !== undefined && line[closing.end] === ',' && opensEntry(line, start) ? ',' : undefined);
     if (separator === undefined) continue;
     const unquoted = closing.quote === undefined && !line.slice(end, closing.end).includes('\\');
     const proseKey = unquoted && separator === ':' && followsWord(line, start);
@@ -331,31 +344,76 @@ const SCHEME_CREDENTIAL = /(?<![\w-])(Bearer|Basic|Digest)([ \t]+)([^\s"',;}\]\\
 // no-break spaces
 const LONG_DIGITS = /(?<!\d)\d(?:[ .\-\u00A0\u202F]{1,3}\d|\d){10,}(?!\d)/g;
 const WEB_ADDRESS = /(?<![\w-])https?:\/\/[^\s"'<>\\]+/gi;
+// a path written without scheme and host ("/sandbox/checkout/…"): it starts a run of path characters
+const BARE_PATH = /(?<![\w.~%:/-])\/[\w.~%-]+(?:\/[\w.~%-]*)*(?:[?#][^\s"'<>\\]*)?/g;
 // a path part after which everything names one member's link: a reset token, a payment reference
 const LINK_MARKER = /reset|checkout|pay|verify|activat|confirm/i;
 const LINK_QUERY_KEYS = new Set(['reference', 'ref', 'trxref', 'code', 'uid', 'signature', 'sig']);
+// the parts of a masked link that are masked wherever else they stand in the line
+const REFERENCE_RUN = /[\w-]{6,}/g;
 
-function maskWebAddress(address: string): string {
-  const queryAt = address.search(/[?#]/);
-  const path = queryAt === -1 ? address : address.slice(0, queryAt);
-  const query = queryAt === -1 ? '' : address.slice(queryAt);
-  const [scheme, , host, ...segments] = path.split('/');
+/** An address's path parts and query, masked after a link marker; what was masked goes to `found`. */
+function maskLinkPath(segments: string[], query: string, found: Set<string>): string {
+  const keep = (text: string) => {
+    for (const run of text.match(REFERENCE_RUN) ?? []) found.add(run);
+    return MASK;
+  };
   const marker = segments.findIndex((segment) => LINK_MARKER.test(segment));
-  const maskedSegments =
-    marker === -1
-      ? segments
-      : segments.map((segment, index) => (index > marker && segment !== '' ? MASK : segment));
-  const maskedQuery = query.replace(/([?&#])([^=&#?]*)=([^&#?]*)/g, (whole, lead: string, key: string) =>
-    marker !== -1 || LINK_QUERY_KEYS.has(key.toLowerCase()) || isSecretKey(key)
-      ? `${lead}${key}=${MASK}`
-      : whole,
+  const maskedSegments = segments.map((segment, index) =>
+    marker !== -1 && index > marker && segment !== '' ? keep(segment) : segment,
   );
-  return [scheme, '', host, ...maskedSegments].join('/') + maskedQuery;
+  const maskedQuery = query.replace(
+    /([?&#])([^=&#?]*)=([^&#?]*)/g,
+    (whole, lead: string, key: string, value: string) =>
+      marker !== -1 || LINK_QUERY_KEYS.has(key.toLowerCase()) || isSecretKey(key)
+        ? `${lead}${key}=${keep(value)}`
+        : whole,
+  );
+  return ['', ...maskedSegments].join('/') + maskedQuery;
+}
+
+function splitQuery(address: string): [path: string, query: string] {
+  const queryAt = address.search(/[?#]/);
+  return queryAt === -1 ? [address, ''] : [address.slice(0, queryAt), address.slice(queryAt)];
+}
+
+function maskWebAddress(address: string, found: Set<string>): string {
+  const [path, query] = splitQuery(address);
+  const [scheme, , authority, ...segments] = path.split('/');
+  // credentials written into the address: "https://user:pass@host"
+  const at = authority.lastIndexOf('@');
+  const host = at === -1 ? authority : `${MASK}@${authority.slice(at + 1)}`;
+  return `${scheme}//${host}${maskLinkPath(segments, query, found)}`;
+}
+
+function maskBarePath(address: string, found: Set<string>): string {
+  const [path, query] = splitQuery(address);
+  return maskLinkPath(path.split('/').slice(1), query, found);
+}
+
+function maskLinks(line: string, found: Set<string>): string {
+  return line
+    .replace(WEB_ADDRESS, (address) => maskWebAddress(address, found))
+    .replace(BARE_PATH, (path) => maskBarePath(path, found));
+}
+
+/**
+ * The parts of the line's member links (payment references, reset tokens): a payment page's
+ * reference alone lets anyone pay or decline it, so it is masked beside its link as well.
+ */
+function linkReferences(line: string): Set<string> {
+  const found = new Set<string>();
+  maskLinks(line, found);
+  return found;
+}
+
+function maskReferences(line: string, references: Set<string>): string {
+  if (references.size === 0) return line;
+  return line.replace(REFERENCE_RUN, (run) => (references.has(run) ? MASK : run));
 }
 
 function maskUnkeyedShapes(line: string): string {
-  return line
-    .replace(WEB_ADDRESS, maskWebAddress)
+  return maskLinks(line, new Set())
     .replace(JWT, MASK)
     .replace(SCHEME_CREDENTIAL, (whole, scheme: string, space: string, credential: string) =>
       // "Basic" is also an English word: only a credential-looking value after it is masked
@@ -368,5 +426,6 @@ function maskUnkeyedShapes(line: string): string {
 
 /** `line` with every password, token, card datum, identity number and member link masked. */
 export function maskSecrets(line: string): string {
-  return maskUnkeyedShapes(maskKeyedValues(maskJsonStretches(line)));
+  const references = linkReferences(line);
+  return maskReferences(maskUnkeyedShapes(maskKeyedValues(maskJsonStretches(line))), references);
 }

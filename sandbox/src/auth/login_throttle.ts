@@ -1,3 +1,4 @@
+import { emailKey } from '../email_key';
 import { ApiError } from '../http/errors';
 import { MINUTE_MS, type Clock } from '../time';
 
@@ -19,12 +20,12 @@ export interface PasswordCheck {
 }
 
 /**
- * Counts wrong passwords per e-mail address (the login's, and the current password asked by the
- * password change and the account deletion), so nobody can guess a member's password by trying
- * many. An attempt counts from the moment it starts, before the slow password hash: a burst of
- * parallel guesses gets no more tries than guesses one by one. Only failures stay counted: a
- * member who logs in often is never held up, and a check that succeeds forgets the earlier
- * failures. Kept in memory: a restart forgets them too.
+ * Counts wrong passwords per e-mail address, however it is spelt (`emailKey`): the login's, and
+ * the current password asked by the password change and the account deletion, so nobody can
+ * guess a member's password by trying many. An attempt counts from the moment it starts, before
+ * the slow password hash: a burst of parallel guesses gets no more tries than guesses one by one.
+ * Only failures stay counted: a member who logs in often is never held up, and a check that
+ * succeeds forgets the earlier failures. Kept in memory: a restart forgets them too.
  */
 export class LoginThrottle {
   private readonly attempts = new Map<string, Attempt[]>();
@@ -57,12 +58,12 @@ export class LoginThrottle {
       );
     }
     const attempt: Attempt = { at: this.clock().getTime(), pending: true };
-    this.attempts.set(key(email), [...this.recent(email), attempt]);
+    this.attempts.set(emailKey(email), [...this.recent(email), attempt]);
     return {
       // attempts of the same address still under way stay counted
       succeeded: () =>
         this.attempts.set(
-          key(email),
+          emailKey(email),
           this.recent(email).filter((other) => other.pending && other !== attempt),
         ),
       failed: () => {
@@ -73,11 +74,8 @@ export class LoginThrottle {
 
   private recent(email: string): Attempt[] {
     const since = this.clock().getTime() - LOGIN_FAILURE_WINDOW_MS;
-    const recent = (this.attempts.get(key(email)) ?? []).filter((attempt) => attempt.at > since);
-    if (recent.length === 0) this.attempts.delete(key(email));
+    const recent = (this.attempts.get(emailKey(email)) ?? []).filter((attempt) => attempt.at > since);
+    if (recent.length === 0) this.attempts.delete(emailKey(email));
     return recent;
   }
 }
-
-// addresses are matched without regard to case, as the members table does
-const key = (email: string) => email.trim().toLowerCase();

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { emailKey } from '../email_key';
 
 export type Db = Database.Database;
 
@@ -201,12 +202,20 @@ const migrations: string[] = [
   `
   ALTER TABLE auth_tokens ADD COLUMN session_id TEXT;
   `,
+  // An address names one member however it is spelt: its folded form (email_key()) is unique.
+  `
+  ALTER TABLE members ADD COLUMN email_key TEXT NOT NULL DEFAULT '';
+  UPDATE members SET email_key = email_key(email);
+  CREATE UNIQUE INDEX members_email_key ON members(email_key);
+  `,
 ];
 
 export function openDatabase(path: string): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // queries and migrations fold addresses with the same code as the routes
+  db.function('email_key', { deterministic: true }, (email) => emailKey(String(email)));
   migrate(db);
   return db;
 }

@@ -3,6 +3,7 @@ import { hashPassword, passwordProblems } from '../auth/passwords';
 import { digest, randomToken } from '../auth/tokens';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db/schema';
+import { emailKey } from '../email_key';
 import { jsonObject } from '../http/input';
 import { localHelper } from '../http/local_helpers';
 import { fullName, setMemberFlag, type MemberRow } from '../members';
@@ -39,12 +40,13 @@ export class Mailer {
   /**
    * An e-mail with a one-time link to the sandbox's verification or password-reset page, unless
    * the address had its few e-mails of that kind in the window: nobody can flood a mailbox by
-   * asking again and again. A new reset link ends the older ones. False when nothing was sent.
+   * asking again and again. A new link ends the older ones of its kind. False when nothing was
+   * sent.
    */
   sendLink(member: MemberRow, purpose: LinkPurpose, baseUrl: string): boolean {
     const now = this.clock();
     if (this.recentlySent(member.id, purpose, now) >= MAIL_LIMIT) return false;
-    if (purpose === 'reset-password') this.endResetLinks(member.id);
+    this.endLinks(member.id, purpose);
     const token = randomToken();
     this.db
       .prepare('INSERT INTO email_links (token_hash, member_id, purpose, expires_at) VALUES (?, ?, ?, ?)')
@@ -72,11 +74,14 @@ export class Mailer {
     return true;
   }
 
-  /** Ends every unused reset link of the member: after a reset, a password change or a new link. */
-  endResetLinks(memberId: number): void {
+  /**
+   * Ends every unused link of one kind of the member: reset links after a reset, a password change
+   * or a new link; activation links after an activation or a new link.
+   */
+  endLinks(memberId: number, purpose: LinkPurpose): void {
     this.db
-      .prepare("UPDATE email_links SET used = 1 WHERE member_id = ? AND purpose = 'reset-password'")
-      .run(memberId);
+      .prepare('UPDATE email_links SET used = 1 WHERE member_id = ? AND purpose = ?')
+      .run(memberId, purpose);
   }
 
   private recentlySent(memberId: number, purpose: LinkPurpose, now: Date): number {
@@ -120,8 +125,8 @@ export function mailRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   // the outbox holds every member's one-time links: it is read only on this machine
   app.get<{ Querystring: { to?: string } }>('/sandbox/outbox', localHelper, async (request, reply) => {
     const rows = db
-      .prepare('SELECT * FROM outbox WHERE @to IS NULL OR to_address = @to COLLATE NOCASE ORDER BY id DESC')
-      .all({ to: request.query.to ?? null }) as OutboxRow[];
+      .prepare('SELECT * FROM outbox WHERE @to IS NULL OR email_key(to_address) = @to ORDER BY id DESC')
+      .all({ to: request.query.to === undefined ? null : emailKey(request.query.to) }) as OutboxRow[];
     if (!request.headers.accept?.includes('text/html')) return rows.map(outboxJson);
     const items = rows.map(
       (
@@ -137,6 +142,7 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
     const memberId = mailer.linkOwner(request.query.token ?? '', 'verify-email', true);
     if (memberId === undefined) return expiredLink(reply);
     setMemberFlag(db, memberId, 'is_email_verified', true);
+    mailer.endLinks(memberId, 'verify-email');
     return sendPage(
       reply,
       'E-mail verified',
@@ -168,7 +174,7 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
     const memberId = mailer.linkOwner(token, 'reset-password', true);
     if (memberId === undefined) return expiredLink(reply);
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
-    mailer.endResetLinks(memberId);
+    mailer.endLinks(memberId, 'reset-password');
     ctx.tokens.revokeAll(memberId);
     return sendPage(
       reply,

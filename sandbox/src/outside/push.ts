@@ -71,11 +71,12 @@ export function pushRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const token = request.query.token ?? '';
     if (!deviceExists(token)) throw notFound('Unknown device token.');
     reply.hijack();
+    // the headers set so far (CORS, no-store, nosniff) are in lower case: these replace, not repeat
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as Record<string, string>),
-      'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
     });
     push.attach(token, reply.raw);
   });

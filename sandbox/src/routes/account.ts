@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, passwordProblems, verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
+import { invalidFields } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
-import { getMember, profileJson, setMemberFlag, type MemberRow } from '../members';
+import { getMember, profileJson, replacePassword, setMemberFlag, type MemberRow } from '../members';
 import { isoTime } from '../time';
 
 export const SUPPORT_SUBJECTS = ['Support Request', 'Feedback', 'General Inquiry', 'Partnership'] as const;
@@ -12,14 +13,17 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
   const member = (id: number): MemberRow => getMember(db, id)!;
 
-  /** The member's own password, asked again: guesses count against the login's limit. */
-  const passwordMatches = async (memberId: number, password: string): Promise<boolean> => {
+  /**
+   * The member's own password, asked again: guesses count against the login's limit. Gives the
+   * stored hash it was checked against when it matches, for a write that must not outlive it.
+   */
+  const checkedPassword = async (memberId: number, password: string): Promise<string | undefined> => {
     const { email, password_hash } = member(memberId);
     const check = ctx.throttle.begin(email);
     const matches = await verifyPassword(password, password_hash);
     if (matches) check.succeeded();
     else check.failed();
-    return matches;
+    return matches ? password_hash : undefined;
   };
 
   app.get('/api/account/profile', async (request) => profileJson(member(request.memberId)));
@@ -30,18 +34,16 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const next = fields.secret('new_password');
     if (next !== '') passwordProblems(next).forEach((problem) => fields.reject('new_password', problem));
     fields.check();
-    if (!(await passwordMatches(request.memberId, current))) {
-      fields.reject('current_password', 'Your current password is incorrect.');
-      fields.check();
-    }
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-      await hashPassword(next),
-      request.memberId,
-    );
+    const wrongCurrent = () => invalidFields({ current_password: ['Your current password is incorrect.'] });
+    const checked = await checkedPassword(request.memberId, current);
+    if (checked === undefined) throw wrongCurrent();
+    // hashing takes a while: a reset (or another change) that lands meanwhile wins, and the
+    // password this request checked is no longer the one to replace
+    if (!replacePassword(db, request.memberId, checked, await hashPassword(next))) throw wrongCurrent();
     // whoever knew the old password is signed out everywhere else, and loses any reset link sent
     // to the member; this session goes on
     ctx.tokens.revokeOtherSessions(request.memberId, request.sessionId);
-    ctx.mailer.endResetLinks(request.memberId);
+    ctx.mailer.endLinks(request.memberId, 'reset-password');
     return { detail: 'Password changed.' };
   });
 
@@ -75,18 +77,23 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const password = fields.secret('password');
     const reason = fields.text('reason', { optional: true, max: 1000 });
     fields.check();
-    if (!(await passwordMatches(request.memberId, password))) {
-      fields.reject('password', 'Incorrect password.');
-      fields.check();
-    }
-    // Everything of the member goes with the row, the sessions included.
-    db.transaction(() => {
+    const wrongPassword = () => invalidFields({ password: ['Incorrect password.'] });
+    const checked = await checkedPassword(request.memberId, password);
+    if (checked === undefined) throw wrongPassword();
+    // Everything of the member goes with the row, the sessions included; not if the password
+    // checked was replaced meanwhile (a reset by the owner beats whoever knew the old one).
+    const deleted = db.transaction(() => {
+      const { changes } = db
+        .prepare('DELETE FROM members WHERE id = ? AND password_hash = ?')
+        .run(request.memberId, checked);
+      if (changes === 0) return false;
       db.prepare('INSERT INTO account_deletions (reason, deleted_at) VALUES (?, ?)').run(
         reason,
         isoTime(ctx.clock()),
       );
-      db.prepare('DELETE FROM members WHERE id = ?').run(request.memberId);
+      return true;
     })();
+    if (!deleted) throw wrongPassword();
     return { detail: 'Your account has been deleted.' };
   });
 

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import type { Db } from '../db/schema';
 import { notFound, refuse } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
+import { takesMultipart } from '../http/json_only';
 import { MultipartForm } from '../http/parsers';
 import { isoTime } from '../time';
 
@@ -60,26 +61,34 @@ export function kycRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return kycJson(record);
   });
 
-  app.post('/api/account/kyc/submit/', { bodyLimit: UPLOAD_LIMIT_BYTES }, async (request, reply) => {
-    const submission = readSubmission(request.body);
-    if (findKyc(db, request.memberId)) throw refuse('KYC data was already submitted; update it instead.');
-    db.prepare(
-      'INSERT INTO kyc_records (member_id, bvn, nin, submitted_at, documents) VALUES (?, ?, ?, ?, ?)',
-    ).run(request.memberId, submission.bvn, submission.nin, isoTime(ctx.clock()), submission.documents);
-    return reply.code(201).send(kycJson(findKyc(db, request.memberId)!));
-  });
+  app.post(
+    '/api/account/kyc/submit/',
+    { bodyLimit: UPLOAD_LIMIT_BYTES, ...takesMultipart },
+    async (request, reply) => {
+      const submission = readSubmission(request.body);
+      if (findKyc(db, request.memberId)) throw refuse('KYC data was already submitted; update it instead.');
+      db.prepare(
+        'INSERT INTO kyc_records (member_id, bvn, nin, submitted_at, documents) VALUES (?, ?, ?, ?, ?)',
+      ).run(request.memberId, submission.bvn, submission.nin, isoTime(ctx.clock()), submission.documents);
+      return reply.code(201).send(kycJson(findKyc(db, request.memberId)!));
+    },
+  );
 
-  app.put('/api/account/kyc/update/', { bodyLimit: UPLOAD_LIMIT_BYTES }, async (request) => {
-    const submission = readSubmission(request.body);
-    const record = findKyc(db, request.memberId);
-    if (!record) throw notFound('No KYC record yet; submit one first.');
-    if (record.is_approved)
-      throw refuse('Your KYC is already approved. Please contact support to make changes.');
-    // A resubmission goes back into review.
-    db.prepare(
-      `UPDATE kyc_records SET bvn = ?, nin = ?, submitted_at = ?, documents = ?, kyc_status = 'pending', id_verified = 0,
+  app.put(
+    '/api/account/kyc/update/',
+    { bodyLimit: UPLOAD_LIMIT_BYTES, ...takesMultipart },
+    async (request) => {
+      const submission = readSubmission(request.body);
+      const record = findKyc(db, request.memberId);
+      if (!record) throw notFound('No KYC record yet; submit one first.');
+      if (record.is_approved)
+        throw refuse('Your KYC is already approved. Please contact support to make changes.');
+      // A resubmission goes back into review.
+      db.prepare(
+        `UPDATE kyc_records SET bvn = ?, nin = ?, submitted_at = ?, documents = ?, kyc_status = 'pending', id_verified = 0,
          verified_at = NULL, feedback = '' WHERE member_id = ?`,
-    ).run(submission.bvn, submission.nin, isoTime(ctx.clock()), submission.documents, request.memberId);
-    return kycJson(findKyc(db, request.memberId)!);
-  });
+      ).run(submission.bvn, submission.nin, isoTime(ctx.clock()), submission.documents, request.memberId);
+      return kycJson(findKyc(db, request.memberId)!);
+    },
+  );
 }

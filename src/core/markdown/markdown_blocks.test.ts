@@ -79,3 +79,51 @@ test.each([
 ])('in %p the link part reads %p', (text, span) => {
   expect(inlineSpans(text)).toContainEqual(span);
 });
+
+test.each([
+  ['# Title', 1, 'Title'],
+  ['###   Spaced   ', 3, 'Spaced'],
+  ['## Closed ##', 2, 'Closed'],
+  ['## Closed ###   ', 2, 'Closed'],
+  ['# Not#closed#', 1, 'Not#closed#'],
+  ['# C# and F#', 1, 'C# and F#'],
+  ['#', 1, ''],
+  ['# ##', 1, ''],
+  ['   ###### Six', 6, 'Six'],
+  ['#\tTabbed\t#\t', 1, 'Tabbed'],
+])('the heading %p is of level %p and reads %p', (line, level, text) => {
+  expect(markdownBlocks(line)).toEqual([{ kind: 'heading', level, spans: text === '' ? [] : plain(text) }]);
+});
+
+test.each(['#no space', '####### seven', '    # indented four'])('%p is no heading', (line) => {
+  expect(markdownBlocks(line)).toEqual([{ kind: 'paragraph', spans: plain(line.trim()) }]);
+});
+
+// No timing is asserted: a rule that backtracks over such a line takes seconds to minutes on it
+// (a heading rule with a lazy middle took half a minute on the first), a linear one a blink.
+const LONG = 200_000;
+test.each([
+  ['a heading with blanks before its last word', `# a${' '.repeat(LONG)}b`],
+  ['a heading of blank-separated #s', `# a${' #'.repeat(LONG / 2)}b`],
+  ['a heading of tabs', `#${'\t'.repeat(LONG)}b`],
+  ['#s only', '#'.repeat(LONG)],
+  ['a bullet with blanks', `- ${' '.repeat(LONG)}x`],
+  ['a number with blanks', `1.${' '.repeat(LONG)}x`],
+  ['an unclosed strong span', `**${'a'.repeat(LONG)}*`],
+  ['an unclosed emphasis before blanks', `*a${' '.repeat(LONG)}`],
+  ['stars', '*'.repeat(LONG)],
+  ['stars and blanks', '** '.repeat(LONG / 3)],
+  ['backticks', '`'.repeat(LONG)],
+  ['an unclosed link text', `[${'a'.repeat(LONG)}`],
+  ['link openings', '[a]('.repeat(LONG / 4)],
+  ['an unclosed link address', `[a](${'b'.repeat(LONG)}`],
+  ['links inside addresses', '[a](b[a](b'.repeat(LONG / 10)],
+  ['brackets', '['.repeat(LONG)],
+  ['blanks', `${' '.repeat(LONG)}x`],
+  ['short lines', 'x\r'.repeat(LONG / 2)],
+  ['an item going on for many lines', `- a\n${'  b\n'.repeat(LONG / 4)}`],
+])('a 200,000-character document of %s is read in one pass', (_, document) => {
+  const blocks = markdownBlocks(document);
+  const words = blocks.flatMap((block) => (block.kind === 'list' ? block.items.flat() : block.spans));
+  expect(words.map((span) => span.text).join('').length).toBeGreaterThan(0);
+});

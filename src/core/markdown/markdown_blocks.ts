@@ -16,11 +16,32 @@ export type MarkdownBlock =
   | { kind: 'paragraph'; spans: InlineSpan[] }
   | { kind: 'list'; ordered: boolean; start: number; items: InlineSpan[][] };
 
-const HEADING = /^ {0,3}(#{1,6})(?:[ \t]+(.*?))?(?:[ \t]+#+)?[ \t]*$/;
+// Every rule runs in time linear in the line: the heading's end (blanks, a closing run of #) is
+// taken off by hand, as an expression for it backtracks over every blank of a long line.
+const HEADING_START = /^ {0,3}(#{1,6})(?:[ \t]+|$)/;
 const BULLET = /^ {0,3}[-*+][ \t]+(.*)$/;
 const NUMBERED = /^ {0,3}(\d{1,9})[.)][ \t]+(.*)$/;
 const INDENTED = /^(?: {2,}|\t)/;
 const INLINE = /(\*\*[^*]+\*\*|\*[^*\s](?:[^*]*[^*\s])?\*|`[^`]+`|\[[^[\]\n]+\]\([^()\s]+\))/;
+
+const isBlank = (char: string | undefined) => char === ' ' || char === '\t';
+
+function withoutTrailingBlanks(text: string): string {
+  let end = text.length;
+  while (end > 0 && isBlank(text[end - 1])) end -= 1;
+  return text.slice(0, end);
+}
+
+/** A heading line's level and words, without its optional closing run of # after a blank. */
+function headingOf(line: string): { level: number; text: string } | undefined {
+  const start = HEADING_START.exec(line);
+  if (!start) return undefined;
+  const text = withoutTrailingBlanks(line.slice(start[0].length));
+  let end = text.length;
+  while (end > 0 && text[end - 1] === '#') end -= 1;
+  const closed = end < text.length && (end === 0 || isBlank(text[end - 1]));
+  return { level: start[1].length, text: closed ? withoutTrailingBlanks(text.slice(0, end)) : text };
+}
 
 /** The words of one block, split into plain, strong, emphasised and code spans. */
 export function inlineSpans(text: string): InlineSpan[] {
@@ -74,13 +95,13 @@ export function markdownBlocks(markdown: string): MarkdownBlock[] {
       afterBlank = true;
       continue;
     }
-    const heading = HEADING.exec(line);
+    const heading = headingOf(line);
     const bullet = BULLET.exec(line);
     const numbered = bullet ? null : NUMBERED.exec(line);
     if (heading) {
       closeParagraph();
       closeList();
-      blocks.push({ kind: 'heading', level: heading[1].length, spans: inlineSpans(heading[2] ?? '') });
+      blocks.push({ kind: 'heading', level: heading.level, spans: inlineSpans(heading.text) });
     } else if (bullet || numbered) {
       closeParagraph();
       const ordered = numbered !== null;

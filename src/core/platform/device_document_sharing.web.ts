@@ -6,11 +6,16 @@ const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 // the frame of the page printed last; a browser that never tells the print dialog closed keeps it
 let printedFrame: HTMLIFrameElement | undefined;
 
+// Nothing in a printed page may run (no scripts, forms or pop-ups): it would run with the app's
+// origin. Printing needs dialogs, and the app's own call of the frame's print() its origin.
+const PRINT_FRAME_RIGHTS = 'allow-modals allow-same-origin';
+
 /** A frame out of sight that holds the page to print: the browser prints it, not the app's screen. */
 function printFrame(html: string): Promise<HTMLIFrameElement> {
   printedFrame?.remove();
   const frame = document.createElement('iframe');
   printedFrame = frame;
+  frame.setAttribute('sandbox', PRINT_FRAME_RIGHTS);
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   Object.assign(frame.style, {

@@ -169,6 +169,9 @@ describe('the biometric copy belongs to one member', () => {
   test.each([
     ['another member', 'tunde@kelumo.test', false],
     ['the same member, typed in other case', ' Amina@Kelumo.test', true],
+    ['the same member, with the Kelvin sign for "k"', 'amina@\u212Aelumo.test', true],
+    ['the same member, in full-width letters', '\uFF41\uFF4D\uFF49\uFF4E\uFF41@kelumo.test', true],
+    ['a member whose address only looks alike', 'amína@kelumo.test', false],
   ])('a password login by %s keeps the copy: %p', async (_, email, kept) => {
     const { auth, secure, preferences } = await optedInAs('amina@kelumo.test');
     backend.reply({ status: 200, json: { access: 'acc-b', refresh: 'ref-b' } });
@@ -177,6 +180,11 @@ describe('the biometric copy belongs to one member', () => {
     expect(secure.values.get('refresh_token_email')).toBe(kept ? 'amina@kelumo.test' : undefined);
     expect(preferences.values.get('biometric_login_enabled')).toBe(kept);
     await expect(auth.isBiometricLoginEnabledFor('amina@kelumo.test')).resolves.toBe(kept);
+  });
+
+  test('its owner is kept in the one spelling the backend names the member by', async () => {
+    const { secure } = await optedInAs(' Amina@\u212Aelumo.TEST');
+    expect(secure.values.get('refresh_token_email')).toBe('amina@kelumo.test');
   });
 
   test('it is offered only for its own member', async () => {

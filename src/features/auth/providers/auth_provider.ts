@@ -1,3 +1,4 @@
+import { emailKey, sameEmailAddress } from '@/core/email_key';
 import { errorText } from '@/core/errors';
 import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
 import { readOptionalString } from '@/core/records/readers';
@@ -8,7 +9,7 @@ import type { BiometricService } from '../services/biometric_auth_service';
 
 export const StoredKeys = {
   refreshToken: 'refresh_token',
-  /** Whose refresh token the secure store holds: the e-mail of the member who opted in. */
+  /** Whose refresh token the secure store holds: the e-mail of the member who opted in, as its `emailKey`. */
   refreshTokenEmail: 'refresh_token_email',
   biometricLoginEnabled: 'biometric_login_enabled',
   lastAuthEmail: 'last_auth_email',
@@ -27,9 +28,6 @@ export interface AuthProviderDependencies {
   createBiometricService: () => BiometricService;
   authService?: SessionOperations;
 }
-
-const sameMember = (email: string, other: string) =>
-  email.trim().toLowerCase() === other.trim().toLowerCase();
 
 /**
  * The member's session. It lives in memory only: every process starts logged out, and the
@@ -124,7 +122,7 @@ export class AuthProvider extends ChangeNotifier {
     const answer = await this.authService.refreshToken(refresh);
     const access = readOptionalString(answer, 'access');
     if (access === undefined) return false;
-    if (!sameMember(await this.authService.sessionEmail(access), owner)) {
+    if (!sameEmailAddress(await this.authService.sessionEmail(access), owner)) {
       await this.forgetBiometricLogin();
       return false;
     }
@@ -158,7 +156,7 @@ export class AuthProvider extends ChangeNotifier {
       await this.removeBiometricCopy();
     } else {
       await this.secureStorage.write(StoredKeys.refreshToken, refresh);
-      await this.secureStorage.write(StoredKeys.refreshTokenEmail, email);
+      await this.secureStorage.write(StoredKeys.refreshTokenEmail, emailKey(email));
     }
     this.notifyListeners();
   }
@@ -171,7 +169,7 @@ export class AuthProvider extends ChangeNotifier {
   async isBiometricLoginEnabledFor(email: string): Promise<boolean> {
     if (!(await this.isBiometricLoginEnabled())) return false;
     const owner = await this.secureStorage.read(StoredKeys.refreshTokenEmail);
-    return owner === null || sameMember(owner, email);
+    return owner === null || sameEmailAddress(owner, email);
   }
 
   async setEnableBiometricLogin(): Promise<void> {
@@ -222,7 +220,7 @@ export class AuthProvider extends ChangeNotifier {
   private async forgetBiometricLoginUnlessOwnedBy(email: string): Promise<void> {
     const owner = await this.secureStorage.read(StoredKeys.refreshTokenEmail);
     const stored = await this.secureStorage.read(StoredKeys.refreshToken);
-    if (owner !== null && sameMember(owner, email)) return;
+    if (owner !== null && sameEmailAddress(owner, email)) return;
     if (owner === null && stored === null && !(await this.isBiometricLoginEnabled())) return;
     await this.forgetBiometricLogin();
   }

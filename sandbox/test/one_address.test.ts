@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase, type Db } from '../src/db/schema';
+import { emailKey } from '../src/email_key';
+import { findMemberByEmail } from '../src/members';
+import { Sandbox } from './harness';
+import type { FieldErrors, Profile, SentMail } from './answers';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await Sandbox.start();
+});
+afterAll(() => sandbox.close());
+
+const PASSWORD = 'Passw0rd!';
+const logIn = (email: string, password: string) =>
+  sandbox.post('/api/account/login/', undefined, { email, password });
+const register = (email: string) =>
+  sandbox.post<FieldErrors>('/api/account/register/', undefined, {
+    first_name: 'Kemi',
+    last_name: 'Adeyemi',
+    phone_number: '08012345678',
+    email,
+    password: PASSWORD,
+  });
+const TAKEN = { email: ['A member with this email already exists.'] };
+
+// Spellings of one address: another case, the Kelvin sign (U+212A) for "k", full-width letters.
+const SPELLINGS: [string, string, string][] = [
+  ['upper case', 'kofi@kelumo.test', 'KOFI@KELUMO.TEST'],
+  ['the Kelvin sign', 'kola@kelumo.test', 'kola@\u212Aelumo.test'],
+  ['full-width letters', 'kemi@kelumo.test', '\uFF4B\uFF45\uFF4D\uFF49@kelumo.test'],
+  ['all at once, in spaces', 'kayin@kelumo.test', ' \u212AAYIN@kelumo.\uFF34est '],
+];
+
+test.each([
+  ['Demo@Kelumo.Test', 'demo@kelumo.test'],
+  ['demo@\u212Aelumo.test', 'demo@kelumo.test'],
+  ['\uFF44\uFF45\uFF4D\uFF4F@kelumo.test', 'demo@kelumo.test'],
+  ['  demo@kelumo.test ', 'demo@kelumo.test'],
+  ['ﬁn@kelumo.test', 'fin@kelumo.test'],
+])('"%s" is the address %s', (spelling, key) => {
+  expect(emailKey(spelling)).toBe(key);
+});
+
+describe.each(SPELLINGS)('an address spelt with %s', (_, email, lookAlike) => {
+  test('cannot be registered beside the member, with the answer of a taken address', async () => {
+    expect((await register(email)).status).toBe(201);
+    const second = await register(lookAlike);
+    expect(second.status).toBe(400);
+    expect(second.json).toEqual(TAKEN);
+  });
+
+  test('logs the member in, and its wrong guesses hold the member off', async () => {
+    const token = (
+      await sandbox.post<{ access: string }>('/api/account/login/', undefined, {
+        email: lookAlike,
+        password: PASSWORD,
+      })
+    ).json.access;
+    expect((await sandbox.get<Profile>('/api/account/profile', token)).json.email).toBe(email);
+
+    const guesses = await Promise.all(
+      Array.from({ length: 12 }, (_unused, i) => logIn(i % 2 ? email : lookAlike, `guess-${i}`)),
+    );
+    expect(guesses.filter((answer) => answer.status === 401)).toHaveLength(5);
+    expect((await logIn(email, PASSWORD)).status).toBe(429);
+  });
+
+  test('asks the member for a reset, which the outbox lists under either spelling', async () => {
+    await sandbox.post('/api/account/password-reset/', undefined, { email: lookAlike });
+    const byLookAlike = (await sandbox.get<SentMail[]>(`/sandbox/outbox?to=${encodeURIComponent(lookAlike)}`))
+      .json;
+    const byAddress = (await sandbox.get<SentMail[]>(`/sandbox/outbox?to=${encodeURIComponent(email)}`)).json;
+    expect(byLookAlike[0]).toMatchObject({ to: email, subject: 'Reset your Kelumo password' });
+    expect(byLookAlike).toEqual(byAddress);
+  });
+});
+
+test('a look-alike spelling is no member of its own: its attempts count against the member', async () => {
+  const email = 'kayode@kelumo.test';
+  expect((await register(email)).status).toBe(201);
+  for (let i = 0; i < 4; i += 1) expect((await logIn(email, `guess-${i}`)).status).toBe(401);
+  // the look-alike names the member, so a password of its own is one more wrong guess at the member's
+  expect((await logIn('\u212Aayode@kelumo.test', 'Other1234')).status).toBe(401);
+  expect((await logIn(email, 'guess-5')).status).toBe(429);
+});
+
+test('two spellings of one address signing up at the same moment make one member', async () => {
+  const answers = await Promise.all(
+    ['kunle@kelumo.test', '\u212Aunle@kelumo.test', 'KUNLE@kelumo.test', 'kunle@\uFF4Belumo.test'].map(
+      register,
+    ),
+  );
+  expect(answers.map((answer) => answer.status).sort()).toEqual([201, 400, 400, 400]);
+  for (const refused of answers.filter((answer) => answer.status === 400))
+    expect(refused.json).toEqual(TAKEN);
+});
+
+test('a database made before addresses were folded gets every member under its folded address', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kelumo-'));
+  const path = join(dir, 'old.sqlite');
+  try {
+    const old = openDatabase(path);
+    old.exec(
+      `DROP INDEX members_email_key; ALTER TABLE members DROP COLUMN email_key; PRAGMA user_version = 2;`,
+    );
+    insertOldMember(old, 'Ada.Obi@\uFF2Belumo.test');
+    old.close();
+
+    const upgraded = openDatabase(path);
+    expect(findMemberByEmail(upgraded, 'ada.obi@kelumo.test')?.email).toBe('Ada.Obi@\uFF2Belumo.test');
+    upgraded.close();
+  } finally {
+    rmSync(dir, { recursive: true });
+  }
+});
+
+/** A member row as the schema before the folded address wrote it. */
+function insertOldMember(db: Db, email: string) {
+  db.prepare(
+    `INSERT INTO members (email, password_hash, first_name, last_name, date_joined)
+     VALUES (?, 'x', 'Ada', 'Obi', '2026-01-01T00:00:00Z')`,
+  ).run(email);
+}
