@@ -74,7 +74,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   installSecurityHeaders(app, options.frameAncestors ?? []);
   guardLocalHelpers(app, options.publicUrl);
   installCors(app, originCheck(options.corsOrigins ?? []));
-  installFaults(app);
+  installFaults(app, db, tokens);
 
   authRoutes(app, ctx);
   app.register(async (members) => {
