@@ -5,7 +5,7 @@ import {
   acceptUsageTerms,
   apiToken,
   arrange,
-  DEMO,
+  demoMember,
   logInToTab,
   memberGet,
   naira,
@@ -158,16 +158,17 @@ test('the seeded member sees the total and the first ten movements as the backen
   page,
   request,
 }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   const accept = await request.post(`${SANDBOX_URL}/api/account/accept-investment-terms`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, DEMO)}` },
+    headers: { Authorization: `Bearer ${await apiToken(request, demo)}` },
   });
   expect(accept.ok()).toBeTruthy();
-  const { balance } = await investmentOf(request, DEMO);
-  const movements = await movementsOf(request, DEMO);
+  const { balance } = await investmentOf(request, demo);
+  const movements = await movementsOf(request, demo);
   expect(movements.length).toBeGreaterThan(10);
 
-  await openInvestments(page, DEMO);
+  await openInvestments(page, demo);
   await expect(totalCard(page)).toHaveText(new RegExp(`^Total Investment\\s*${escape(naira(balance))}$`));
   await expect(historyLines(page)).toHaveText(movements.slice(0, 10).map(lineText));
   await expectAccessible(page, 'investment of the seeded member');

@@ -4,7 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
-  DEMO,
+  demoMember,
   logInToTab,
   memberGet,
   naira,
@@ -69,14 +69,15 @@ async function openSavingsTab(page: Page, member: Member) {
 }
 
 test('the three tabs list the seeded plans, newest first', async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
-  const plans = [...(await plansOf(request, DEMO))].sort(
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
+  const plans = [...(await plansOf(request, demo))].sort(
     (a, b) => Date.parse(b.created_at) - Date.parse(a.created_at),
   );
   const finished = (plan: BackendPlan) => plan.is_closed || plan.is_completed;
   expect(plans.some(finished) && plans.some((plan) => !finished(plan))).toBeTruthy();
 
-  await openSavingsTab(page, DEMO);
+  await openSavingsTab(page, demo);
   for (const [tab, shown] of [
     ['All', plans],
     ['Active', plans.filter((plan) => !finished(plan))],
