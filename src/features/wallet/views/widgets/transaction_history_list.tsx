@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { ChoiceChips } from '@/core/widgets/choice_chips';
+
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { ChoiceChips } from './choice_chips';
 import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
 
 type TransactionFilter = 'all' | 'credits' | 'debits';
