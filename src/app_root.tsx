@@ -13,6 +13,7 @@ import { useAppearance, useChosenTheme } from '@/core/appearance/appearance_scop
 import { useNavigationDepthTracking } from '@/core/app_router';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';
+import { usePrefetchNearbyScreens } from '@/core/navigation/screen_prefetch';
 import { connectivity } from '@/core/network/connectivity';
 import { deviceNetworkState } from '@/core/platform/device_network_state';
 import type { NetworkState } from '@/core/platform/network_state';
@@ -46,6 +47,9 @@ function ThemedPages() {
   );
 }
 
+// the home screen shows the wallet tab, whose screens sit under /wallet
+const SECTIONS = { home: 'wallet' };
+
 /** Without holders or a store, the app's own, created on first use; the device's network unless given. */
 export function AppRoot({
   network = deviceNetworkState,
@@ -57,6 +61,7 @@ export function AppRoot({
   network?: NetworkState;
 }) {
   useNavigationDepthTracking();
+  usePrefetchNearbyScreens(SECTIONS);
   useEffect(() => connectivity.follow(network), [network]);
   return (
     <SafeAreaProvider>
