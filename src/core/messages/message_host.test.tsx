@@ -38,6 +38,18 @@ describe('transient messages', () => {
     expect(screen.queryByText('Savings funding successful')).toBeNull();
   });
 
+  test('a message with a button stays 10 s, time to read it and reach the button', async () => {
+    renderApp(appFixture(), { index: Below }, '/');
+    act(() =>
+      messages.show('Account not activated', { action: { label: 'Activate Now', onPress: () => {} } }),
+    );
+    expect(await screen.findByText('Activate Now')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(9900));
+    expect(screen.queryByText('Account not activated')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(600));
+    expect(screen.queryByText('Account not activated')).toBeNull();
+  });
+
   test('a foreground push message shows its title for 2 s', async () => {
     renderApp(appFixture(), { index: Below }, '/');
     act(() => messages.show('Savings goal reached', { variant: 'notification', durationMs: 2000 }));

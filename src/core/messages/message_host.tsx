@@ -27,6 +27,8 @@ interface ShownMessage extends Required<Omit<MessageOptions, 'action'>> {
 }
 
 const DEFAULT_DURATION_MS = 4000;
+// a message with a button stays longer: the member has to read it and then reach the button
+const ACTION_DURATION_MS = 10_000;
 
 let nextId = 1;
 const shownMessage = new ValueNotifier<ShownMessage | undefined>(undefined);
@@ -38,7 +40,7 @@ export const messages = {
       id: nextId++,
       text,
       variant: options.variant ?? 'plain',
-      durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
+      durationMs: options.durationMs ?? (options.action ? ACTION_DURATION_MS : DEFAULT_DURATION_MS),
       action: options.action,
     };
   },
