@@ -198,7 +198,9 @@ describe('delays', () => {
       signal: AbortSignal.timeout(50),
     });
     await expect(call).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // the held answer is over once its delay has run out and the sandbox saw the caller gone
+    const held = async () => (await sandbox.get<{ held: number }>('/sandbox/faults')).json.held;
+    while ((await held()) > 0);
     expect(await wallet()).toEqual(before);
   });
 });
