@@ -3,16 +3,19 @@
 // On the web each screen's code is a chunk of its own; the app fetches the chunks of the screens
 // one tap away once the screen shown is idle, so the first opening should draw about as fast as
 // the second. The press is the page's own pointerdown, the screen "drawn" at the first task after
-// the frame that shows its text (rAF, then a task), both on the page's clock.
+// the frame that shows its text (the About page's version line, the plan's "Add Money" button),
+// rAF then a task, both on the page's clock.
 
 export const title = 'First visit of a pushed screen, Chromium, medians of the runs';
 
 const GOAL = 1.5;
+const REACTION_MS = 500;
+const DRAWN_WITHIN_MS = 15_000;
 const PASSWORD = 'Bench1234!';
 
 const SCREENS = [
   { label: 'About page', tab: '/profile', press: 'About Kelumo', shows: /^Version \d/ },
-  { label: "a plan's details", tab: '/savings', press: 'Rent 2027', shows: /^Savings Details$/ },
+  { label: "a plan's details", tab: '/savings', press: 'Rent 2027', shows: /^Add Money$/ },
 ];
 
 // Runs in the page before the app: from each press, notes when a text matching the awaited one is
@@ -71,8 +74,13 @@ async function newDemoMember({ api }) {
 async function openOnce(page, screen, drawn) {
   const button = page.getByRole('button', { name: screen.press }).first();
   await button.waitFor();
-  // the screen shown has settled: what it fetches ahead is in, as when a member looks before tapping
-  await page.waitForLoadState('networkidle');
+  // as a member taps: once the screen shown has settled (the page idle), after a reaction time.
+  // (Not "network idle": the push stream stays open.)
+  await page.evaluate(
+    (reactionMs) =>
+      new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, reactionMs), { timeout: 5000 })),
+    REACTION_MS,
+  );
   await page.evaluate((source) => {
     /** @type {any} */ (window).__visitBench.awaited = new RegExp(source);
   }, screen.shows.source);
@@ -90,7 +98,16 @@ async function measureScreen(tools, screen, member) {
     /** @type {((ms: number) => void)[]} */
     const waiting = [];
     await page.exposeFunction('__screenDrawn', (ms) => waiting.shift()?.(ms));
-    const drawn = { next: () => new Promise((resolve) => waiting.push(resolve)) };
+    const drawn = {
+      next: () =>
+        new Promise((resolve, reject) => {
+          const late = setTimeout(() => reject(new Error(`${screen.label} not drawn`)), DRAWN_WITHIN_MS);
+          waiting.push((ms) => {
+            clearTimeout(late);
+            resolve(ms);
+          });
+        }),
+    };
     await logIn(page, member, screen.tab);
     const first = await openOnce(page, screen, drawn);
     await page.goBack();

@@ -89,7 +89,9 @@ export async function launchPlainChromium(executablePath) {
     { stdio: 'ignore' },
   );
   const port = await devToolsPort(profile, child);
-  const browser = await CDP({ port, target: (targets) => targets.find((target) => target.type === 'page') });
+  // the browser's own endpoint: contexts and targets are made there
+  const { webSocketDebuggerUrl } = await CDP.Version({ port });
+  const browser = await CDP({ target: webSocketDebuggerUrl });
 
   /** A page in a browser context of its own: nothing stored or cached from another page. */
   async function newPage({ width, height }) {
