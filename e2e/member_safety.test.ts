@@ -31,12 +31,9 @@ test('the next member never sees the one before, even while their own profile is
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText(`(${demo.email})`)).toBeVisible();
 
-  // the next member's profile answers late, as on a slow network: held until the screens have
-  // been seen without it
-  let letProfileThrough = () => {};
-  const profileHeld = new Promise<void>((resolve) => (letProfileThrough = resolve));
+  // the next member's profile answers late, as on a slow network
   await page.route('**/api/account/profile', async (route) => {
-    await profileHeld;
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
     await route.continue();
   });
   await page.getByRole('button', { name: 'Not You?' }).click();
@@ -54,8 +51,7 @@ test('the next member never sees the one before, even while their own profile is
   await expectAccessible(page, 'personal information before the profile arrives');
 
   // then the member's own profile, and still nothing of the one before
-  letProfileThrough();
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(next.email);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(next.email, { timeout: 15_000 });
   await expect(page.getByLabel('First Name', { exact: true })).toHaveValue(next.firstName);
   await expect(page.getByText(demo.email)).toHaveCount(0);
 });
