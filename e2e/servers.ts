@@ -1,7 +1,9 @@
 // The servers the journeys run against: pairs of a fresh in-memory sandbox and a web build that
 // carries that sandbox's address. Most journeys use the first pair; a journey that needs a
 // sandbox or a build with other settings (a short token lifetime, say) gets a pair of its own:
-// add it to SERVER_PAIRS and open its `webUrl` and `sandboxUrl`.
+// add it to SERVER_PAIRS (its servers then start with every run, on the next two ports, and
+// e2e/build_web.ts builds its export) and, in the journey, open its addresses:
+// `test.use({ baseURL: serversOf('short-session').webUrl })`, `serversOf('short-session').sandboxUrl`.
 import { availableParallelism } from 'node:os';
 
 export interface ServerPair {
