@@ -1,17 +1,21 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO, logIn, registerMember } from './support';
+import { demoMember, logIn, registerMember, type Member } from './support';
 
-async function submitLogin(page: import('@playwright/test').Page, password: string) {
+async function submitLogin(page: import('@playwright/test').Page, member: Member, password: string) {
   await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('Email', { exact: true }).fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-test('Escape closes the error dialog as back would, and the login screen stays usable', async ({ page }) => {
-  await submitLogin(page, `${DEMO.password}x`);
+test('Escape closes the error dialog as back would, and the login screen stays usable', async ({
+  page,
+  request,
+}) => {
+  const demo = await demoMember(request);
+  await submitLogin(page, demo, `${demo.password}x`);
   await expect(page.getByText('Invalid email or password!')).toBeVisible();
   await expectAccessible(page, 'login error dialog');
   await page.keyboard.press('Escape');

@@ -5,7 +5,7 @@ import {
   acceptUsageTerms,
   apiToken,
   arrange,
-  DEMO,
+  demoMember,
   logInToTab,
   memberGet,
   naira,
@@ -13,6 +13,7 @@ import {
   runColors,
   SANDBOX_URL,
   type Member,
+  withClockHeld,
 } from './support';
 
 interface BackendInvestment {
@@ -158,16 +159,17 @@ test('the seeded member sees the total and the first ten movements as the backen
   page,
   request,
 }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   const accept = await request.post(`${SANDBOX_URL}/api/account/accept-investment-terms`, {
-    headers: { Authorization: `Bearer ${await apiToken(request, DEMO)}` },
+    headers: { Authorization: `Bearer ${await apiToken(request, demo)}` },
   });
   expect(accept.ok()).toBeTruthy();
-  const { balance } = await investmentOf(request, DEMO);
-  const movements = await movementsOf(request, DEMO);
+  const { balance } = await investmentOf(request, demo);
+  const movements = await movementsOf(request, demo);
   expect(movements.length).toBeGreaterThan(10);
 
-  await openInvestments(page, DEMO);
+  await openInvestments(page, demo);
   await expect(totalCard(page)).toHaveText(new RegExp(`^Total Investment\\s*${escape(naira(balance))}$`));
   await expect(historyLines(page)).toHaveText(movements.slice(0, 10).map(lineText));
   await expectAccessible(page, 'investment of the seeded member');
@@ -178,14 +180,20 @@ test('a member whose e-mail is not verified is sent to the account activation', 
   await acceptUsageTerms(request, member);
   await arrange(request, '/sandbox/members/verification', { email: member.email, is_email_verified: false });
 
+  await page.clock.install();
   await openInvestments(page, member);
   await page.getByRole('button', { name: 'Accept and Continue' }).click();
   await expect(page.getByText('Total Investment')).toBeVisible();
   await page.getByRole('button', { name: 'Invest', exact: true }).click();
-  await expect(page.getByText('Account not activated')).toBeVisible();
-  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
-  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('font-weight', '700');
-  await expectAccessible(page, 'investment with the activation message');
+  await withClockHeld(page, async () => {
+    await expect(page.getByText('Account not activated')).toBeVisible();
+    await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS(
+      'color',
+      runColors().messageAction,
+    );
+    await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('font-weight', '700');
+    await expectAccessible(page, 'investment with the activation message');
+  });
   await page.getByRole('button', { name: 'Activate Now' }).click();
   await expect(page).toHaveURL(/\/activate-account$/);
 });

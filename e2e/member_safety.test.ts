@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
-  DEMO,
+  demoMember,
   logIn,
   memberGet,
   registerMember,
@@ -19,16 +19,17 @@ test('the next member never sees the one before, even while their own profile is
   page,
   request,
 }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   const next = await registerMember(request);
   await acceptUsageTerms(request, next);
   await page.goto('/login');
-  await logIn(page, DEMO);
-  await expect(page.getByText(`Hello, ${DEMO.firstName}`)).toBeVisible();
+  await logIn(page, demo);
+  await expect(page.getByText(`Hello, ${demo.firstName}`)).toBeVisible();
   await page.getByRole('tab', { name: 'Settings', exact: true }).click();
-  await expect(page.getByText(DEMO.email)).toBeVisible();
+  await expect(page.getByText(demo.email)).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByText(`(${DEMO.email})`)).toBeVisible();
+  await expect(page.getByText(`(${demo.email})`)).toBeVisible();
 
   // the next member's profile answers late, as on a slow network
   await page.route('**/api/account/profile', async (route) => {
@@ -39,11 +40,11 @@ test('the next member never sees the one before, even while their own profile is
   await logIn(page, next);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Hello, ', { exact: true })).toBeVisible();
-  await expect(page.getByText(`Hello, ${DEMO.firstName}`)).toHaveCount(0);
+  await expect(page.getByText(`Hello, ${demo.firstName}`)).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await expect(page.getByText('My Profile')).toBeVisible();
-  await expect(page.getByText(DEMO.email)).toHaveCount(0);
+  await expect(page.getByText(demo.email)).toHaveCount(0);
   await page.getByRole('button', { name: /Manage Account/ }).click();
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('First Name', { exact: true })).toHaveValue('');
@@ -52,7 +53,7 @@ test('the next member never sees the one before, even while their own profile is
   // then the member's own profile, and still nothing of the one before
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(next.email, { timeout: 15_000 });
   await expect(page.getByLabel('First Name', { exact: true })).toHaveValue(next.firstName);
-  await expect(page.getByText(DEMO.email)).toHaveCount(0);
+  await expect(page.getByText(demo.email)).toHaveCount(0);
 });
 
 test('a password changed to one ending in a space logs in as typed', async ({ page, request }) => {

@@ -4,8 +4,8 @@
 // After the faults are disarmed the same action goes through once.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { REQUEST_TIMEOUT_MS } from '../playwright.config';
 import { expectAccessible } from './accessibility';
+import { REQUEST_TIMEOUT_MS } from './servers';
 import {
   acceptUsageTerms,
   apiToken,
@@ -117,15 +117,24 @@ async function storePayoutAccount(request: APIRequestContext, token: string, acc
   });
 }
 
-async function arm(request: APIRequestContext, route: Route, fault: Fault) {
+// faults are armed for the journey's own member, so journeys beside it are never faulted
+async function arm(request: APIRequestContext, member: Member, route: Route, fault: Fault) {
   const response = await request.post(`${SANDBOX_URL}/sandbox/faults`, {
-    data: { ...route, ...fault.arming },
+    data: { ...route, ...fault.arming, email: member.email },
   });
   expect(response.status(), 'the fault was armed').toBe(201);
 }
 
-async function disarm(request: APIRequestContext) {
-  expect((await request.delete(`${SANDBOX_URL}/sandbox/faults`)).ok()).toBeTruthy();
+async function disarm(request: APIRequestContext, member: Member) {
+  const response = await request.delete(`${SANDBOX_URL}/sandbox/faults`, { params: { email: member.email } });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** Late answers of the member's requests that the sandbox still holds back or is still running. */
+async function heldAnswers(request: APIRequestContext, member: Member): Promise<number> {
+  const response = await request.get(`${SANDBOX_URL}/sandbox/faults`, { params: { email: member.email } });
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { held: number }).held;
 }
 
 /**
@@ -523,11 +532,16 @@ async function expectFailureShown(page: Page, text: FailureText) {
 }
 
 test.describe.configure({ timeout: 180_000 });
-test.afterEach(({ request }) => disarm(request));
+let faulted: Member | undefined;
+test.afterEach(async ({ request }) => {
+  if (faulted) await disarm(request, faulted);
+  faulted = undefined;
+});
 
 for (const move of MOVES) {
   test(`${move.name} survives every fault, then goes through once`, async ({ page, request }) => {
     const member = await registerMember(request);
+    faulted = member;
     await acceptUsageTerms(request, member);
     await arrange(request, '/sandbox/members/verification', { email: member.email, is_email_verified: true });
     const token = await apiToken(request, member);
@@ -537,15 +551,14 @@ for (const move of MOVES) {
       await test.step(fault.name, async () => {
         const before = await holdingsOf(request, token);
         await markShownMessages(page);
-        await arm(request, move.route, fault);
-        const armedAt = Date.now();
+        await arm(request, member, move.route, fault);
         await move.act(page);
         await expectFailureShown(page, move.failure(fault));
         await move.expectKept(page, fault.moves === true);
         if (fault === FAULTS[0]) await expectAccessible(page, `${move.name} after a failure`);
         // a request given up on must not be carried out when its late answer comes
         if (fault.arming.fault === 'delay') {
-          await page.waitForTimeout(Math.max(0, armedAt + DELAY_MS + 1000 - Date.now()));
+          await expect.poll(() => heldAnswers(request, member), { timeout: DELAY_MS + 5000 }).toBe(0);
         }
         const after = await holdingsOf(request, token);
         expect(after).toEqual(fault.moves ? move.afterOne(before) : before);
@@ -554,7 +567,7 @@ for (const move of MOVES) {
     }
 
     await test.step('disarmed, the action goes through once', async () => {
-      await disarm(request);
+      await disarm(request, member);
       await move.again?.(page);
       const before = await holdingsOf(request, token);
       await markShownMessages(page);

@@ -7,7 +7,7 @@ import {
   acceptUsageTerms,
   apiToken,
   arrange,
-  DEMO,
+  demoMember,
   logInToTab,
   memberGet,
   naira,
@@ -82,10 +82,11 @@ async function walletBalances(request: APIRequestContext, member: Member, days: 
 }
 
 test("the wallet's balance over 30 days, 90 days and a year", async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
-  const month = await walletBalances(request, DEMO, 30);
-  const quarter = await walletBalances(request, DEMO, 90);
-  await logInToTab(page, DEMO, 'Wallet', '/wallet');
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
+  const month = await walletBalances(request, demo, 30);
+  const quarter = await walletBalances(request, demo, 90);
+  await logInToTab(page, demo, 'Wallet', '/wallet');
 
   await expect(page.getByText('Balance over time')).toBeVisible();
   const monthText = `Balance ${trend(month.firstKobo, month.lastKobo)} in the last 30 days`;
@@ -141,10 +142,11 @@ async function openPlan(page: Page, title: string) {
 }
 
 test("a plan's path to its goal, ahead of or behind its line", async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
-  const plans = await memberGet<BackendPlan[]>(request, DEMO, '/api/savings');
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
+  const plans = await memberGet<BackendPlan[]>(request, demo, '/api/savings');
   const rent = plans.find((plan) => plan.title === 'Rent 2027')!;
-  const moves = await memberGet<PlanMove[]>(request, DEMO, `/api/savings/${rent.id}/history`);
+  const moves = await memberGet<PlanMove[]>(request, demo, `/api/savings/${rent.id}/history`);
   const createdDay = utcDay(rent.created_at);
   const signed = (move: PlanMove) => (move.transaction_type === 'withdrawal' ? -1 : 1) * kobo(move.amount);
   const firstKobo = moves
@@ -156,7 +158,7 @@ test("a plan's path to its goal, ahead of or behind its line", async ({ page, re
     `Saved ${trend(firstKobo, lastKobo)} since ${shortDate(createdDay)}, ` +
     `towards ${naira(rent.target_amount)} by ${month}/${day}/${year}: ${standing(rent).toLowerCase()}`;
 
-  await logInToTab(page, DEMO, 'Savings', '/savings');
+  await logInToTab(page, demo, 'Savings', '/savings');
   await openPlan(page, 'Rent 2027');
   await expect(picture(page, 'Saved')).toHaveAccessibleName(expected);
   await expect(page.getByText(standing(rent), { exact: true })).toBeVisible();
@@ -187,10 +189,11 @@ test("the investment's running total, its deposits, withdrawals and profit apart
   page,
   request,
 }) => {
-  await acceptUsageTerms(request, DEMO);
-  await acceptInvestmentTerms(request, DEMO);
-  const moves = await memberGet<InvestmentMove[]>(request, DEMO, '/api/investments/transactions');
-  const { balance } = await memberGet<{ balance: string }>(request, DEMO, '/api/investments');
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
+  await acceptInvestmentTerms(request, demo);
+  const moves = await memberGet<InvestmentMove[]>(request, demo, '/api/investments/transactions');
+  const { balance } = await memberGet<{ balance: string }>(request, demo, '/api/investments');
   const oldestFirst = [...moves].sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at));
   const sums: Record<string, number> = { deposit: 0, withdrawal: 0, profit: 0 };
   for (const move of moves) sums[move.transaction_type] += kobo(move.amount);
@@ -203,7 +206,7 @@ test("the investment's running total, its deposits, withdrawals and profit apart
     `Total invested ${trend(firstKobo, lastKobo)} since ${shortDate(utcDay(first.created_at))} ` +
     `(deposits ${nairaOfKobo(sums.deposit)}, withdrawals ${nairaOfKobo(sums.withdrawal)}, profit ${nairaOfKobo(sums.profit)})`;
 
-  await logInToTab(page, DEMO, 'Investments', '/investments');
+  await logInToTab(page, demo, 'Investments', '/investments');
   await expect(picture(page, 'Total invested')).toHaveAccessibleName(expected);
   for (const kind of ['Total', 'Deposit', 'Withdrawal', 'Profit']) {
     await expect(page.getByText(kind, { exact: true })).toBeVisible();

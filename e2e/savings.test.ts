@@ -4,13 +4,14 @@ import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
-  DEMO,
+  demoMember,
   logInToTab,
   memberGet,
   naira,
   registerMember,
   runColors,
   type Member,
+  withClockHeld,
 } from './support';
 
 interface BackendPlan {
@@ -69,14 +70,15 @@ async function openSavingsTab(page: Page, member: Member) {
 }
 
 test('the three tabs list the seeded plans, newest first', async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
-  const plans = [...(await plansOf(request, DEMO))].sort(
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
+  const plans = [...(await plansOf(request, demo))].sort(
     (a, b) => Date.parse(b.created_at) - Date.parse(a.created_at),
   );
   const finished = (plan: BackendPlan) => plan.is_closed || plan.is_completed;
   expect(plans.some(finished) && plans.some((plan) => !finished(plan))).toBeTruthy();
 
-  await openSavingsTab(page, DEMO);
+  await openSavingsTab(page, demo);
   for (const [tab, shown] of [
     ['All', plans],
     ['Active', plans.filter((plan) => !finished(plan))],
@@ -105,15 +107,18 @@ test('a member whose e-mail is not verified is sent to verify it', async ({ page
   const member = await registerMember(request);
   await acceptUsageTerms(request, member);
   await arrange(request, '/sandbox/members/verification', { email: member.email, is_email_verified: false });
+  await page.clock.install();
   await openSavingsTab(page, member);
   await expect(page.getByText('No savings goals yet.')).toBeVisible();
 
   await page.getByRole('button', { name: 'New savings goal' }).click();
-  await expect(page.getByText('Your need to verify your account to create a saving')).toBeVisible();
-  // green and bold, in a shade that reads on the message's dark background
-  await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
-  await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('font-weight', '700');
-  await expectAccessible(page, 'verification message');
+  await withClockHeld(page, async () => {
+    await expect(page.getByText('Your need to verify your account to create a saving')).toBeVisible();
+    // green and bold, in a shade that reads on the message's dark background
+    await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
+    await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('font-weight', '700');
+    await expectAccessible(page, 'verification message');
+  });
   await page.getByRole('button', { name: 'Verify Now' }).click();
   await expect(page).toHaveURL(/\/activate-account$/);
 });

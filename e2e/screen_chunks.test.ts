@@ -19,13 +19,14 @@ test('a screen whose code is still arriving shows the progress indicator, then t
   page,
   request,
 }) => {
-  await onSettings(page, request);
+  // held from the start: the settings tab fetches the code of the screens it leads to ahead
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(FAQ_CHUNK, async (route) => {
     await held;
     await route.continue();
   });
+  await onSettings(page, request);
 
   await page.getByRole('button', { name: /FAQs/ }).click();
   await expect(page).toHaveURL(/\/profile\/faq$/);
@@ -38,9 +39,21 @@ test('a screen whose code is still arriving shows the progress indicator, then t
   await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);
 });
 
-test('a screen whose code cannot be fetched shows the error page', async ({ page, request }) => {
+test('the settings tab fetches the code of the screens it leads to before any is opened', async ({
+  page,
+  request,
+}) => {
+  const fetched = page.waitForRequest(FAQ_CHUNK);
   await onSettings(page, request);
+  await fetched;
+  await page.getByRole('button', { name: /FAQs/ }).click();
+  await expect(page.getByRole('button', { name: 'Are there any hidden charges?' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);
+});
+
+test('a screen whose code cannot be fetched shows the error page', async ({ page, request }) => {
   await page.route(FAQ_CHUNK, (route) => route.abort('connectionfailed'));
+  await onSettings(page, request);
 
   await page.getByRole('button', { name: /FAQs/ }).click();
   await expect(page.getByText(/^Error: /)).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, arrange, DEMO, logIn, registerMember } from './support';
+import { acceptUsageTerms, arrange, demoMember, logIn, registerMember } from './support';
 
 test('a cold start shows the welcome screen', async ({ page }) => {
   await page.goto('/');
@@ -16,10 +16,14 @@ test('a cold start shows the welcome screen', async ({ page }) => {
   await expectAccessible(page, 'welcome');
 });
 
-test('a wrong password is refused with the error dialog and the login screen stays', async ({ page }) => {
+test('a wrong password is refused with the error dialog and the login screen stays', async ({
+  page,
+  request,
+}) => {
+  const demo = await demoMember(request);
   await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(`${DEMO.password}x`);
+  await page.getByLabel('Email', { exact: true }).fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(`${demo.password}x`);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Invalid email or password!')).toBeVisible();
   await expectAccessible(page, 'login error dialog');
@@ -72,34 +76,37 @@ test('a protected location asked for on a cold start is reached after logging in
   page,
   request,
 }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   await page.goto('/savings/details/7');
   await expect(page).toHaveURL(/\/login\?next=%2Fsavings%2Fdetails%2F7$/);
-  await logIn(page, DEMO);
+  await logIn(page, demo);
   await expect(page).toHaveURL(/\/savings\/details\/7$/);
   await expect(page.getByText('Savings Details')).toBeVisible();
   await expectAccessible(page, 'savings details');
 });
 
 test('a "next" that points outside the app lands on the home screen', async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   await page.goto('/login?next=https://evil.example/steal');
-  await logIn(page, DEMO);
+  await logIn(page, demo);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Kelumo Wallet')).toBeVisible();
 });
 
 test('a push message that arrives in the foreground shows its title', async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   await page.goto('/login');
-  await logIn(page, DEMO);
+  await logIn(page, demo);
   await expect(page).toHaveURL(/\/home$/);
   // the device was registered for the session on the way through the start-up screen
   await expect
     .poll(
       async () =>
         (
-          (await arrange(request, '/sandbox/push', { email: DEMO.email, title: 'Savings goal reached' })) as {
+          (await arrange(request, '/sandbox/push', { email: demo.email, title: 'Savings goal reached' })) as {
             delivered: number;
           }
         ).delivered,
@@ -110,14 +117,15 @@ test('a push message that arrives in the foreground shows its title', async ({ p
 });
 
 test('locations that lead nowhere show the error page', async ({ page, request }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   await page.goto('/login');
-  await logIn(page, DEMO);
+  await logIn(page, demo);
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/investments/fund');
   // a reload is a cold start: the session is gone, so the guard asks for a login first
   await expect(page).toHaveURL(/\/login\?next=/);
-  await logIn(page, DEMO, { returning: true });
+  await logIn(page, demo, { returning: true });
   await expect(page.getByText('Error: no routes for location: /investments/fund')).toBeVisible();
   await expectAccessible(page, 'error page');
   // the page leads on: home, with the session kept
@@ -126,6 +134,6 @@ test('locations that lead nowhere show the error page', async ({ page, request }
   await expect(page.getByText('Kelumo Wallet')).toBeVisible();
 
   await page.goto('/savings/details/seven');
-  await logIn(page, DEMO, { returning: true });
+  await logIn(page, demo, { returning: true });
   await expect(page.getByText('Error: the savings plan id must be a whole number')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, DEMO, logIn, memberGet, naira, type BackendTransaction } from './support';
+import { acceptUsageTerms, demoMember, logIn, memberGet, naira, type BackendTransaction } from './support';
 import { titleOf } from './transaction_lines';
 
 // what the statement should say, worked out here apart from the app's own code
@@ -78,12 +78,13 @@ test("the last 3 months' statement shows the backend's figures and downloads its
   page,
   request,
 }) => {
-  await acceptUsageTerms(request, DEMO);
-  const history = await memberGet<BackendTransaction[]>(request, DEMO, '/api/wallet/transactions');
-  const { balance } = await memberGet<{ balance: string }>(request, DEMO, '/api/wallet');
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
+  const history = await memberGet<BackendTransaction[]>(request, demo, '/api/wallet/transactions');
+  const { balance } = await memberGet<{ balance: string }>(request, demo, '/api/wallet');
   const account = await memberGet<{ accountNumber: string; walletName: string; bankName: string }>(
     request,
-    DEMO,
+    demo,
     '/api/wallet/virtual-account',
   );
   const today = new Date();
@@ -99,7 +100,7 @@ test("the last 3 months' statement shows the backend's figures and downloads its
     };
   });
   await page.goto('/login');
-  await logIn(page, DEMO);
+  await logIn(page, demo);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('link', { name: 'view all' }).click();
   await expect(page).toHaveURL(/\/wallet\/history$/);
@@ -160,7 +161,7 @@ test("the last 3 months' statement shows the backend's figures and downloads its
   const printed = (await page.evaluate(() => (window as unknown as { printedPage?: string }).printedPage))!;
   for (const shown of [
     'Amina Yusuf',
-    DEMO.email,
+    demo.email,
     account.bankName,
     account.walletName,
     account.accountNumber,

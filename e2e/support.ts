@@ -1,17 +1,16 @@
-// Shared steps of the browser journeys. All journeys of a run share one in-memory sandbox.
+// Shared steps of the browser journeys. All journeys of a run share one in-memory sandbox, and
+// run side by side: each journey works with members of its own, made here.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { SANDBOX_URL } from '../playwright.config';
+import { serversOf } from './servers';
 
-export { SANDBOX_URL };
+export const SANDBOX_URL = serversOf('main').sandboxUrl;
 
 export interface Member {
   email: string;
   password: string;
   firstName: string;
 }
-
-export const DEMO: Member = { email: 'demo@kelumo.test', password: 'Demo1234!', firstName: 'Amina' };
 
 /** A wallet transaction as the backend lists it. */
 export interface BackendTransaction {
@@ -23,21 +22,35 @@ export interface BackendTransaction {
   status: string | null;
 }
 
-let registered = 0;
+let made = 0;
+
+/** An address no other member of the run has, whichever worker asks. */
+function newEmail(): string {
+  made += 1;
+  return `member${Date.now()}-${process.pid}-${made}@kelumo.test`;
+}
 
 /**
  * A new member with an empty wallet, who has not accepted the usage terms yet. Here and below,
  * `sandbox` names another sandbox than the run's shared one.
  */
 export async function registerMember(request: APIRequestContext, sandbox = SANDBOX_URL): Promise<Member> {
-  registered += 1;
-  const member = {
-    email: `member${Date.now()}-${registered}@kelumo.test`,
-    password: 'Journey1!',
-    firstName: 'Tunde',
-  };
+  const member = { email: newEmail(), password: 'Journey1!', firstName: 'Tunde' };
   const response = await request.post(`${sandbox}/api/account/register/`, {
     data: { first_name: member.firstName, last_name: 'Okafor', phone_number: '08031234567', ...member },
+  });
+  expect(response.status()).toBe(201);
+  return member;
+}
+
+/**
+ * A new member with the demo member's whole history (months of wallet moves, three plans, an
+ * investment, cards, notifications), who has not accepted the usage terms yet.
+ */
+export async function demoMember(request: APIRequestContext): Promise<Member> {
+  const member = { email: newEmail(), password: 'Demo1234!', firstName: 'Amina' };
+  const response = await request.post(`${SANDBOX_URL}/sandbox/members/demo`, {
+    data: { email: member.email, password: member.password },
   });
   expect(response.status()).toBe(201);
   return member;
@@ -171,4 +184,18 @@ export async function memberPost<T>(
   });
   expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
   return (await response.json()) as T;
+}
+
+/**
+ * Runs `look` (checks of a transient message and an accessibility audit, say) with the page's
+ * clock held, so that the message does not time out while a loaded machine audits the page; the
+ * page's clock must be installed (`page.clock.install()`) before the page loads.
+ */
+export async function withClockHeld(page: Page, look: () => Promise<void>): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  try {
+    await look();
+  } finally {
+    await page.clock.resume();
+  }
 }

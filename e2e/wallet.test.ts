@@ -4,7 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
-  DEMO,
+  demoMember,
   logIn,
   memberGet,
   naira,
@@ -27,24 +27,25 @@ test("the wallet tab, its filter, the whole history and one transaction's detail
   page,
   request,
 }) => {
-  await acceptUsageTerms(request, DEMO);
+  const demo = await demoMember(request);
+  await acceptUsageTerms(request, demo);
   const history = newestFirst(
-    await memberGet<BackendTransaction[]>(request, DEMO, '/api/wallet/transactions'),
+    await memberGet<BackendTransaction[]>(request, demo, '/api/wallet/transactions'),
   );
-  const { balance } = await memberGet<{ balance: string }>(request, DEMO, '/api/wallet');
+  const { balance } = await memberGet<{ balance: string }>(request, demo, '/api/wallet');
   const account = await memberGet<{ accountNumber: string; walletName: string; bankName: string }>(
     request,
-    DEMO,
+    demo,
     '/api/wallet/virtual-account',
   );
   expect(history.length).toBeGreaterThan(10);
   const recent = history.slice(0, 10);
 
   await page.goto('/login');
-  await logIn(page, DEMO);
+  await logIn(page, demo);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Kelumo Wallet')).toBeVisible();
-  await expect(page.getByText(`Hello, ${DEMO.firstName}`)).toBeVisible();
+  await expect(page.getByText(`Hello, ${demo.firstName}`)).toBeVisible();
   await expect(page.getByText(naira(balance), { exact: true })).toBeVisible();
   await expect(page.getByText(account.bankName, { exact: true })).toBeVisible();
   await expect(page.getByText(account.walletName, { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 // Sums the passed and failed tests of every runner's JSON report, and each failed check, into
-// CI's last line.
+// CI's last line, with each step's time (.ci/run writes them to <results>/times) just above it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -33,4 +33,20 @@ if (existsSync(failedChecks)) {
   }
 }
 
+/** "typecheck 15s, jest 63s, ..." in the order the steps ended. */
+function stepTimes() {
+  const times = join(dir, 'times');
+  if (!existsSync(times)) return undefined;
+  const steps = readFileSync(times, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => {
+      const [name, seconds, outcome] = line.split(' ');
+      return `${name} ${seconds}s${outcome ? ` (${outcome})` : ''}`;
+    });
+  return `times: ${steps.join(', ')}`;
+}
+
+const times = stepTimes();
+if (times) console.log(times);
 console.log(`${passed} passed, ${failed} failed`);

@@ -15,6 +15,7 @@ import { useNavigationDepthTracking } from '@/core/app_router';
 import { ChunkFailurePage } from '@/core/chunks/chunk_failure_page';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';
+import { usePrefetchNearbyScreens } from '@/core/navigation/screen_prefetch';
 import { connectivity } from '@/core/network/connectivity';
 import { deviceNetworkState } from '@/core/platform/device_network_state';
 import type { NetworkState } from '@/core/platform/network_state';
@@ -54,6 +55,9 @@ function ThemedPages({ activity }: { activity: AppActivity }) {
   );
 }
 
+// the home screen shows the wallet tab, whose screens sit under /wallet
+const SECTIONS = { home: 'wallet' };
+
 /**
  * Without holders or a store, the app's own, created on first use; the device's network and
  * activity unless given.
@@ -70,6 +74,7 @@ export function AppRoot({
   activity?: AppActivity;
 }) {
   useNavigationDepthTracking();
+  usePrefetchNearbyScreens(SECTIONS);
   useEffect(() => connectivity.follow(network), [network]);
   return (
     <SafeAreaProvider>

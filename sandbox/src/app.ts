@@ -76,7 +76,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   guardLocalHelpers(app, options.publicUrl);
   acceptJsonOnly(app);
   installCors(app, originCheck(options.corsOrigins ?? []));
-  installFaults(app);
+  installFaults(app, db, tokens);
 
   authRoutes(app, ctx);
   app.register(async (members) => {

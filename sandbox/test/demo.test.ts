@@ -96,6 +96,26 @@ describe('the seeded demo member', () => {
     await expectBooksBalance(sandbox, token);
     await expectBooksBalance(sandbox, await sandbox.login(SECOND));
   });
+
+  test('can be copied for a test of its own: same history, own e-mail and password, once per e-mail', async () => {
+    const copy = { email: 'amina.copy@kelumo.test', password: 'Copy1234!' };
+    expect((await sandbox.post('/sandbox/members/demo', undefined, copy)).status).toBe(201);
+    const copyToken = await sandbox.login(copy);
+    for (const path of [
+      '/api/wallet',
+      '/api/wallet/transactions',
+      '/api/savings',
+      '/api/account/notifications',
+    ]) {
+      // the same records under ids of their own
+      const withoutIds = (answer: unknown) =>
+        JSON.stringify(answer).replace(/"(id|plan_id|plan)":\d+/g, '"$1":0');
+      expect(withoutIds((await sandbox.get(path, copyToken)).json)).toBe(withoutIds(await read(path)));
+    }
+    expect((await sandbox.get<Profile>('/api/account/profile', copyToken)).json.email).toBe(copy.email);
+    expect((await sandbox.post('/sandbox/members/demo', undefined, copy)).status).toBe(409);
+    await expectBooksBalance(sandbox, copyToken);
+  });
 });
 
 describe('seeding and settings', () => {

@@ -198,7 +198,9 @@ describe('delays', () => {
       signal: AbortSignal.timeout(50),
     });
     await expect(call).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // the held answer is over once its delay has run out and the sandbox saw the caller gone
+    const held = async () => (await sandbox.get<{ held: number }>('/sandbox/faults')).json.held;
+    while ((await held()) > 0);
     expect(await wallet()).toEqual(before);
   });
 });
@@ -240,6 +242,61 @@ describe('dropped connections', () => {
     const transactions = (await sandbox.get<WalletTransaction[]>('/api/wallet/transactions', token)).json;
     expect(transactions.filter((transaction) => transaction.amount === '250.50')).toHaveLength(1);
     expect(transactions.length).toBe(before.transactions + 1);
+  });
+});
+
+describe('faults kept for one member', () => {
+  const OTHER = 'faults-other@kelumo.test';
+  let other: string;
+  beforeAll(async () => {
+    other = await sandbox.newMember(OTHER);
+  });
+
+  test("fault only that member's requests, before a fault for every caller, and disarm alone", async () => {
+    await arm({
+      method: 'GET',
+      path: '/api/wallet',
+      fault: 'error',
+      status: 503,
+      body: 'json',
+      count: 5,
+      email: OTHER,
+    });
+    await arm({ method: 'GET', path: '/api/wallet', fault: 'error', status: 500, body: 'json', count: 1 });
+    expect((await sandbox.get('/api/wallet', other)).status).toBe(503);
+    expect((await sandbox.get('/api/wallet', token)).status).toBe(500);
+    expect((await sandbox.get('/api/wallet', token)).status).toBe(200);
+    expect((await sandbox.get('/api/wallet')).status).toBe(401);
+
+    await arm({
+      method: 'POST',
+      path: WITHDRAW,
+      fault: 'error',
+      status: 502,
+      body: 'json',
+      email: DEMO.email,
+    });
+    const disarmed = await sandbox.call('DELETE', `/sandbox/faults?email=${OTHER}`);
+    expect(disarmed.json).toEqual({ disarmed: 1 });
+    expect((await sandbox.get('/api/wallet', other)).status).toBe(200);
+    expect((await withdraw()).status).toBe(502);
+  });
+
+  test('count a delayed answer as held until the route has answered', async () => {
+    await arm({ method: 'GET', path: '/api/wallet', fault: 'delay', delay_ms: 300, email: OTHER });
+    const state = () => sandbox.get<{ armed: number; held: number }>(`/sandbox/faults?email=${OTHER}`);
+    expect((await state()).json).toEqual({ armed: 1, held: 0 });
+    const answer = sandbox.get('/api/wallet', other);
+    // the request reaches the sandbox a moment after it is sent
+    while ((await state()).json.held === 0);
+    expect((await state()).json).toEqual({ armed: 0, held: 1 });
+    expect((await answer).status).toBe(200);
+    expect((await state()).json).toEqual({ armed: 0, held: 0 });
+  });
+
+  test('refuse an unknown member', async () => {
+    const arming = { method: 'GET', path: '/api/wallet', fault: 'drop-before', email: 'nobody@kelumo.test' };
+    expect((await sandbox.call('POST', '/sandbox/faults', { json: arming })).status).toBe(404);
   });
 });
 

@@ -52,7 +52,7 @@ export async function seedOnFirstStart(
  * Amina: e-mail verified, neither terms accepted yet, no KYC record; six months of wallet
  * history, three savings plans (active, completed, closed), an investment, two cards.
  */
-function seedDemoMember(db: Db, ledger: Ledger, now: Date, email: string, passwordHash: string): void {
+export function seedDemoMember(db: Db, ledger: Ledger, now: Date, email: string, passwordHash: string): void {
   const day = (daysAgo: number, time: string) => daysBefore(now, daysAgo, time);
   const id = createMember(
     db,

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
+import { hashPassword } from '../auth/passwords';
 import { addBulkWalletHistory } from '../db/bulk_history';
-import { notFound } from '../http/errors';
+import { seedDemoMember } from '../db/seed';
+import { notFound, refuse } from '../http/errors';
 import { localHelper } from '../http/local_helpers';
 import { Fields, jsonObject } from '../http/input';
 import {
@@ -36,6 +38,19 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!member) throw notFound('No member with that e-mail.');
     return { member, values };
   };
+
+  // a member with the demo member's whole history, for tests that run beside each other and must
+  // not share one member's balances, throttle or sessions
+  app.post('/sandbox/members/demo', localHelper, async (request, reply) => {
+    const fields = new Fields(jsonObject(request.body));
+    const email = fields.email('email');
+    const password = fields.secret('password');
+    fields.check();
+    if (findMemberByEmail(db, email)) throw refuse('A member with that e-mail already exists.', 409);
+    const passwordHash = await hashPassword(password);
+    db.transaction(() => seedDemoMember(db, ledger, ctx.clock(), email, passwordHash))();
+    return reply.code(201).send(profileJson(findMemberByEmail(db, email)!));
+  });
 
   app.post('/sandbox/members/verification', localHelper, async (request) => {
     const { member, values } = read(request.body, (fields) => ({

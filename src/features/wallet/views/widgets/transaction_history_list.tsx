@@ -2,9 +2,10 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { ChoiceChips } from '@/core/widgets/choice_chips';
+
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { searchEntries, searchTransactions } from '../logic/transaction_search';
-import { ChoiceChips } from './choice_chips';
 import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
 
 type TransactionFilter = 'all' | 'credits' | 'debits';

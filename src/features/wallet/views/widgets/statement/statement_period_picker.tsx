@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceChips } from '@/core/widgets/choice_chips';
 import { DateField } from '@/core/widgets/date_field';
 
 import {
@@ -9,7 +10,6 @@ import {
   type StatementPeriod,
 } from '../../../data/statement/statement';
 import { dayText } from '../../../data/statement/statement_html';
-import { ChoiceChips } from '../choice_chips';
 
 export type PeriodOption = PeriodChoice | 'custom';
 

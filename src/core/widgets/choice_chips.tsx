@@ -15,7 +15,7 @@ interface ChoiceChipsProps<T extends string> {
 }
 
 /**
- * One choice of a few, as a row of chips: a radio group, so a screen reader says which one is
+ * One choice of a few (a filter, a period, the appearance), as a row of chips: a radio group, so a screen reader says which one is
  * on (Paper's chip keeps its selected state from the web).
  */
 export function ChoiceChips<T extends string>({
