@@ -13,7 +13,6 @@ import {
   runColors,
   SANDBOX_URL,
   type Member,
-  withClockHeld,
 } from './support';
 
 interface BackendInvestment {
@@ -180,20 +179,18 @@ test('a member whose e-mail is not verified is sent to the account activation', 
   await acceptUsageTerms(request, member);
   await arrange(request, '/sandbox/members/verification', { email: member.email, is_email_verified: false });
 
-  await page.clock.install();
   await openInvestments(page, member);
   await page.getByRole('button', { name: 'Accept and Continue' }).click();
   await expect(page.getByText('Total Investment')).toBeVisible();
   await page.getByRole('button', { name: 'Invest', exact: true }).click();
-  await withClockHeld(page, async () => {
-    await expect(page.getByText('Account not activated')).toBeVisible();
-    await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS(
-      'color',
-      runColors().messageAction,
-    );
-    await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('font-weight', '700');
-    await expectAccessible(page, 'investment with the activation message');
-  });
+  await expect(page.getByText('Account not activated')).toBeVisible();
+  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
+  await expect(page.getByText('Activate Now', { exact: true })).toHaveCSS('font-weight', '700');
+  // the message stays its 4 s: the audit, slow on a loaded machine, looks at a second showing
   await page.getByRole('button', { name: 'Activate Now' }).click();
   await expect(page).toHaveURL(/\/activate-account$/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Invest', exact: true }).click();
+  await expect(page.getByText('Account not activated')).toBeVisible();
+  await expectAccessible(page, 'investment with the activation message');
 });

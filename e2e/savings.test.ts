@@ -11,7 +11,6 @@ import {
   registerMember,
   runColors,
   type Member,
-  withClockHeld,
 } from './support';
 
 interface BackendPlan {
@@ -107,20 +106,21 @@ test('a member whose e-mail is not verified is sent to verify it', async ({ page
   const member = await registerMember(request);
   await acceptUsageTerms(request, member);
   await arrange(request, '/sandbox/members/verification', { email: member.email, is_email_verified: false });
-  await page.clock.install();
   await openSavingsTab(page, member);
   await expect(page.getByText('No savings goals yet.')).toBeVisible();
 
   await page.getByRole('button', { name: 'New savings goal' }).click();
-  await withClockHeld(page, async () => {
-    await expect(page.getByText('Your need to verify your account to create a saving')).toBeVisible();
-    // green and bold, in a shade that reads on the message's dark background
-    await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
-    await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('font-weight', '700');
-    await expectAccessible(page, 'verification message');
-  });
+  await expect(page.getByText('Your need to verify your account to create a saving')).toBeVisible();
+  // green and bold, in a shade that reads on the message's dark background
+  await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('color', runColors().messageAction);
+  await expect(page.getByText('Verify Now', { exact: true })).toHaveCSS('font-weight', '700');
+  // the message stays its 4 s: the audit, slow on a loaded machine, looks at a second showing
   await page.getByRole('button', { name: 'Verify Now' }).click();
   await expect(page).toHaveURL(/\/activate-account$/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'New savings goal' }).click();
+  await expect(page.getByText('Your need to verify your account to create a saving')).toBeVisible();
+  await expectAccessible(page, 'verification message');
 });
 
 test('a plan is created, funded, changed and closed', async ({ page, request }) => {

@@ -185,17 +185,3 @@ export async function memberPost<T>(
   expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
   return (await response.json()) as T;
 }
-
-/**
- * Runs `look` (checks of a transient message and an accessibility audit, say) with the page's
- * clock held, so that the message does not time out while a loaded machine audits the page; the
- * page's clock must be installed (`page.clock.install()`) before the page loads.
- */
-export async function withClockHeld(page: Page, look: () => Promise<void>): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-  try {
-    await look();
-  } finally {
-    await page.clock.resume();
-  }
-}

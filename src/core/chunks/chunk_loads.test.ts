@@ -1,4 +1,10 @@
-import { chunkFailure, dismissChunkFailure, retryChunkLoads, untilLoaded } from './chunk_loads';
+import {
+  aheadOfShowing,
+  chunkFailure,
+  dismissChunkFailure,
+  retryChunkLoads,
+  untilLoaded,
+} from './chunk_loads';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -39,4 +45,16 @@ test('a chunk that arrives at once is not held, and trying again asks nothing mo
   await settled();
   expect(load).toHaveBeenCalledTimes(1);
   expect(chunkFailure.value).toBeUndefined();
+});
+
+test('a chunk fetched ahead of its screen that fails only fails: no error page, nothing held', async () => {
+  const load = jest
+    .fn<Promise<void>, [string]>()
+    .mockRejectedValue(new Error('Loading module /faq.js failed.'));
+  const fetched = aheadOfShowing(() => untilLoaded(load)('/faq.js'));
+  await expect(fetched).rejects.toThrow('Loading module /faq.js failed.');
+  retryChunkLoads();
+  await settled();
+  expect(chunkFailure.value).toBeUndefined();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -12,9 +12,26 @@ export const chunkFailure = new ValueNotifier<string | undefined>(undefined);
 
 let tryAgain: (() => void)[] = [];
 
+let fetchingAhead = false;
+
+/**
+ * Runs `fetch`, which starts loads of screens no one has opened yet (code fetched ahead of a
+ * tap): such a load that fails only fails, with no error page and no later try, as its screen's
+ * own showing fetches it again.
+ */
+export function aheadOfShowing<T>(fetch: () => T): T {
+  fetchingAhead = true;
+  try {
+    return fetch();
+  } finally {
+    fetchingAhead = false;
+  }
+}
+
 /** `load`, tried again at each `retryChunkLoads` after a failure, until the chunk has arrived. */
 export function untilLoaded(load: LoadBundle): LoadBundle {
   return async (path) => {
+    if (fetchingAhead) return load(path);
     for (;;) {
       try {
         await load(path);

@@ -8,6 +8,7 @@ import type { RouteNode } from 'expo-router/build/Route';
 import { store } from 'expo-router/build/global-state/store';
 import { useEffect } from 'react';
 
+import { aheadOfShowing } from '../chunks/chunk_loads';
 import { debugLog } from '../debug_log';
 import { errorText } from '../errors';
 import { isNearby, routePattern } from './nearby_screens';
@@ -25,7 +26,7 @@ function screenRoutes(node: RouteNode | null, found: RouteNode[] = []): RouteNod
 function fetchCode(node: RouteNode): void {
   requested.add(node.contextKey);
   try {
-    const loading: unknown = node.loadRoute();
+    const loading: unknown = aheadOfShowing(() => node.loadRoute());
     if (loading instanceof Promise) loading.catch(() => requested.delete(node.contextKey));
   } catch (error) {
     requested.delete(node.contextKey);
