@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const FEATURES = ['auth', 'wallet', 'savings', 'investements', 'settings'];
 const CODE = ['**/*.{js,mjs,cjs,ts,tsx}'];
@@ -141,6 +142,27 @@ module.exports = defineConfig([
               regex: '^@test/|^\\.\\.?/(.*/)?(test|testing)(/|$)|^@/(.*/)?testing(/|$)',
               message: 'Test helpers are imported by test files only.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  // a file's imports read: packages, the core, the features, the app's wiring and the test
+  // helpers, then its own folder's; `npx eslint --fix` puts them in that order
+  {
+    files: CODE,
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^\\u0000'],
+            ['^node:', '^@?\\w'],
+            ['^@/core(/|$)'],
+            ['^@/features(/|$)'],
+            ['^@/', '^@test(/|$)'],
+            ['^\\.'],
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -6,10 +6,10 @@ import {
   DARK_COLORS,
   LIGHT_COLORS,
   logIn,
+  type Member,
   memberGet,
   registerMember,
   SANDBOX_URL,
-  type Member,
 } from './support';
 
 interface SentEmail {

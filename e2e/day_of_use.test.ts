@@ -1,19 +1,19 @@
 // What a member meets over a day of use rather than on a clean walk: failures that follow each
 // other, a phone without network, a small screen, a screen whose code once failed to arrive.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
-  SANDBOX_URL,
   acceptUsageTerms,
   arrange,
   logIn,
   logInToTab,
+  type Member,
   memberGet,
   memberPost,
   naira,
   registerMember,
-  type Member,
+  SANDBOX_URL,
 } from './support';
 
 interface BackendPlan {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { demoMember, logIn, registerMember, type Member } from './support';
+import { demoMember, logIn, type Member, registerMember } from './support';
 
 async function submitLogin(page: import('@playwright/test').Page, member: Member, password: string) {
   await page.goto('/login');

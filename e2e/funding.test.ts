@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -6,9 +6,9 @@ import {
   arrange,
   linkPaidCard,
   logIn,
+  type Member,
   memberGet,
   registerMember,
-  type Member,
 } from './support';
 
 interface Card {

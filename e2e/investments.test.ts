@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -7,12 +7,12 @@ import {
   arrange,
   demoMember,
   logInToTab,
+  type Member,
   memberGet,
   naira,
   registerMember,
   runColors,
   SANDBOX_URL,
-  type Member,
 } from './support';
 
 interface BackendInvestment {

@@ -6,10 +6,10 @@ import {
   acceptUsageTerms,
   demoMember,
   logIn,
+  type Member,
   memberGet,
   registerMember,
   SANDBOX_URL,
-  type Member,
 } from './support';
 
 const profileOf = (request: Parameters<typeof memberGet>[0], member: Member) =>

@@ -1,6 +1,6 @@
 // Every drop-down menu opens at its first press, whether its form is the first screen after a
 // cold start or is reached after a walk through other screens and dialogs.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -8,9 +8,9 @@ import {
   arrange,
   logIn,
   logInToTab,
+  type Member,
   memberPost,
   registerMember,
-  type Member,
 } from './support';
 
 const EXPIRY_YEAR = String((new Date().getFullYear() + 3) % 100).padStart(2, '0');

@@ -2,7 +2,7 @@
 // keeps what the member typed and is ready again, and the backend holds what it held (or, when
 // the answer was lost after the move, exactly one move, which the screen's figures then show).
 // After the faults are disarmed the same action goes through once.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { REQUEST_TIMEOUT_MS } from './servers';
@@ -13,10 +13,10 @@ import {
   linkPaidCard,
   logIn,
   logInToTab,
+  type Member,
   naira,
   registerMember,
   SANDBOX_URL,
-  type Member,
 } from './support';
 
 // a request the app gives up on is answered this much later, after the screen has said so

@@ -1,6 +1,6 @@
 // Money moves that must happen once, and be reported as they happened: forms opened directly,
 // fast repeated presses, accepted answers with odd bodies, and answers lost on the way back.
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Route, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -8,11 +8,11 @@ import {
   arrange,
   logIn,
   logInToTab,
+  type Member,
   memberGet,
   memberPost,
   naira,
   registerMember,
-  type Member,
 } from './support';
 
 interface BackendPlan {

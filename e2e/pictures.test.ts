@@ -1,6 +1,6 @@
 // The pictures of the wallet, a savings plan and the investment, against what the backend holds.
 // Every figure expected here is worked out from the backend's own records, apart from the app.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -9,11 +9,11 @@ import {
   arrange,
   demoMember,
   logInToTab,
+  type Member,
   memberGet,
   naira,
   registerMember,
   SANDBOX_URL,
-  type Member,
 } from './support';
 
 // the member's calendar is the backend's: every day below is a UTC day

@@ -1,14 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
   logIn,
+  type Member,
   memberGet,
   registerMember,
   SANDBOX_URL,
-  type Member,
 } from './support';
 
 // the dates of the notification list are told in the browser's zone; this run fixes it

@@ -4,11 +4,11 @@ import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
+  type BackendTransaction,
   logIn,
   memberGet,
   naira,
   registerMember,
-  type BackendTransaction,
 } from './support';
 import { longDateTime, newestFirst, titleOf, transactionLines } from './transaction_lines';
 

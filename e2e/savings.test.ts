@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import {
@@ -6,11 +6,11 @@ import {
   arrange,
   demoMember,
   logInToTab,
+  type Member,
   memberGet,
   naira,
   registerMember,
   runColors,
-  type Member,
 } from './support';
 
 interface BackendPlan {

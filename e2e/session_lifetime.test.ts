@@ -1,6 +1,6 @@
 // The end of a session by time, against a sandbox whose access tokens run out within a journey
 // and a build that locks after a few seconds away.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { SHORT_SESSION } from '../playwright.config';
 import { expectAccessible } from './accessibility';
@@ -9,10 +9,10 @@ import {
   apiToken,
   arrange,
   logIn,
+  type Member,
   memberGet,
   memberPost,
   registerMember,
-  type Member,
 } from './support';
 
 const SANDBOX = SHORT_SESSION.sandboxUrl;

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { acceptUsageTerms, demoMember, logIn, memberGet, naira, type BackendTransaction } from './support';
+import { acceptUsageTerms, type BackendTransaction, demoMember, logIn, memberGet, naira } from './support';
 import { titleOf } from './transaction_lines';
 
 // what the statement should say, worked out here apart from the app's own code

@@ -1,6 +1,6 @@
 // Shared steps of the browser journeys. All journeys of a run share one in-memory sandbox, and
 // run side by side: each journey works with members of its own, made here.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { serversOf } from './servers';
 

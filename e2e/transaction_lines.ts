@@ -2,7 +2,7 @@
 // the app's own formatters, for the journeys that walk the wallet's history.
 import { expect, type Page } from '@playwright/test';
 
-import { naira, type BackendTransaction } from './support';
+import { type BackendTransaction, naira } from './support';
 
 export const shortDate = (timestamp: string) =>
   new Intl.DateTimeFormat('en-US', {

@@ -4,12 +4,12 @@ import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
+  type BackendTransaction,
   demoMember,
   logIn,
   memberGet,
   naira,
   registerMember,
-  type BackendTransaction,
 } from './support';
 import {
   expectWholeHistory,

@@ -10,7 +10,6 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeF
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import { chromium } from '@playwright/test';
 
 import { isUp, run, start, stopAll, waitUntilUp } from './bench/lib/processes.mjs';

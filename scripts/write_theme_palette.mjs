@@ -2,7 +2,6 @@
 // changing the seed; a test fails while the written module and the seed disagree.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-
 import prettier from 'prettier';
 
 import { SEED_COLOR, themePalette } from './theme_palette.mjs';

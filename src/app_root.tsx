@@ -9,24 +9,26 @@ import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScope } from '@/app_scope';
-import { useAppearance, useChosenTheme } from '@/core/appearance/appearance_scope';
 import { useNavigationDepthTracking } from '@/core/app_router';
+import { useAppearance, useChosenTheme } from '@/core/appearance/appearance_scope';
 import { ChunkFailurePage } from '@/core/chunks/chunk_failure_page';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import { MessageHost } from '@/core/messages/message_host';
 import { usePrefetchNearbyScreens } from '@/core/navigation/screen_prefetch';
 import { connectivity } from '@/core/network/connectivity';
-import { deviceNetworkState } from '@/core/platform/device_network_state';
-import type { NetworkState } from '@/core/platform/network_state';
-import type { PreferenceStore } from '@/core/platform/key_value_stores';
-import { paperSettings } from '@/core/widgets/app_icon';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
 import type { AppActivity } from '@/core/platform/app_activity';
 import { deviceAppActivity } from '@/core/platform/device_app_activity';
-import { SessionLifetime } from '@/session_lifetime';
+import { deviceNetworkState } from '@/core/platform/device_network_state';
+import type { PreferenceStore } from '@/core/platform/key_value_stores';
+import type { NetworkState } from '@/core/platform/network_state';
+import { paperSettings } from '@/core/widgets/app_icon';
+import { OfflineBanner } from '@/core/widgets/offline_banner';
+
 import type { AuthProvider } from '@/features/auth/providers/auth_provider';
 import type { ProfileProvider } from '@/features/settings/providers/profile_provider';
+
+import { AppScope } from '@/app_scope';
+import { SessionLifetime } from '@/session_lifetime';
 
 /** Everything drawn, in the chosen theme: light or dark, or the system's while it follows it. */
 function ThemedPages({ activity }: { activity: AppActivity }) {

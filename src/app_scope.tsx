@@ -1,7 +1,14 @@
 // The root scope: one AuthProvider and one ProfileProvider for the whole app, each created on
 // its first lookup, and the appearance setting of the preference store, handed to the screens
 // through the holders' own scopes. Tests hand in their own.
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
+
+import { AppearanceScope } from '@/core/appearance/appearance_scope';
+import { appearanceSettingOf } from '@/core/appearance/appearance_setting';
+import { devicePreferenceStore } from '@/core/platform/device_preference_store';
+import { deviceSecureStore } from '@/core/platform/device_secure_store';
+import type { PreferenceStore } from '@/core/platform/key_value_stores';
+import { PreferenceScope } from '@/core/platform/preference_scope';
 
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
 import { AuthScope } from '@/features/auth/providers/auth_scope';
@@ -9,13 +16,6 @@ import { BiometricService } from '@/features/auth/services/biometric_auth_servic
 import { deviceBiometricAuthenticator } from '@/features/auth/services/device_biometric_authenticator';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 import { ProfileScope } from '@/features/settings/providers/profile_scope';
-
-import { AppearanceScope } from '@/core/appearance/appearance_scope';
-import { appearanceSettingOf } from '@/core/appearance/appearance_setting';
-import { devicePreferenceStore } from '@/core/platform/device_preference_store';
-import type { PreferenceStore } from '@/core/platform/key_value_stores';
-import { PreferenceScope } from '@/core/platform/preference_scope';
-import { deviceSecureStore } from '@/core/platform/device_secure_store';
 
 let authProvider: AuthProvider | undefined;
 let profileProvider: ProfileProvider | undefined;

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import { appFixture, profileFixture, renderApp, type AppFixture } from '@test/render_app';
+import { type AppFixture, appFixture, profileFixture, renderApp } from '@test/render_app';
+
 import AuthorizationPage from './authorization_page';
 import { FCMService } from './fcm_service';
 

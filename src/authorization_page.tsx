@@ -3,19 +3,21 @@ import { Image, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePreferences } from '@/core/platform/preference_scope';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
+
 import { isInAppLocation } from './core/access_guard';
 import { go } from './core/app_router';
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { usePreferences } from '@/core/platform/preference_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
-import { useMounted } from './core/use_mounted';
-import { useOnFirstShow } from './core/use_on_first_show';
-import { useQueryParam } from './core/route_params';
+import { useMounted } from './core/hooks/use_mounted';
+import { useOnFirstShow } from './core/hooks/use_on_first_show';
+import { useQueryParam } from './core/navigation/route_params';
+import { themedStyles, useAppTheme } from './core/theme';
 import { PrimaryButton } from './core/widgets/buttons';
 import { LoadingIndicator } from './core/widgets/loading_indicator';
-import { themedStyles, useAppTheme } from './core/theme';
 import { FCMService } from './fcm_service';
 import { StoredKeys } from './features/auth/providers/auth_provider';
 

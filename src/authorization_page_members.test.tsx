@@ -5,6 +5,7 @@ import { ProfileService } from '@/features/settings/data/testing/fake_profile_se
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import { appFixture, profileFixture, renderApp } from '@test/render_app';
+
 import AuthorizationPage from './authorization_page';
 
 jest.mock('./fcm_service', () => ({ FCMService: { init: jest.fn(async () => undefined) } }));

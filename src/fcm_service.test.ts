@@ -1,7 +1,9 @@
 import { setDebugLogSink } from '@/core/debug_log';
+
 import { AuthService } from '@/features/auth/data/repository/auth_repo';
 
 import { FakePushMessaging } from '@test/fakes';
+
 import { FCMService } from './fcm_service';
 
 // which (access token, device token) pairs went to the backend; the request itself is

@@ -3,6 +3,7 @@ import { errorText } from '@/core/errors';
 import { devicePushMessaging } from '@/core/platform/device_push_messaging';
 import type { PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import { pushMessagingReady } from '@/core/platform/push_messaging_start';
+
 import { AuthService } from '@/features/auth/data/repository/auth_repo';
 
 let stopTokenRefresh: Unsubscribe | undefined;

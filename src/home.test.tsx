@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
+
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import {
   profileBackend,
@@ -10,6 +11,7 @@ import {
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
 import { appFixture, profileFixture, renderApp } from '@test/render_app';
+
 import { HomeAtSavings, HomeAtSettings, HomeAtWallet } from './home';
 
 jest.mock('@/features/wallet/views/pages/wallet_page', () => () => null);

@@ -1,18 +1,19 @@
-import { Suspense, type ComponentType } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go, type AppLocation } from './core/app_router';
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
+
+import { type AppLocation, go } from './core/app_router';
+import { ChunkFallback } from './core/chunks/chunk_fallback';
 import { debugLog } from './core/debug_log';
 import { errorText } from './core/errors';
+import { useMounted } from './core/hooks/use_mounted';
+import { useOnFirstShow } from './core/hooks/use_on_first_show';
 import { themedStyles, useAppTheme } from './core/theme';
-import { useMounted } from './core/use_mounted';
-import { useOnFirstShow } from './core/use_on_first_show';
 import { AppIcon } from './core/widgets/app_icon';
-import { ChunkFallback } from './core/chunks/chunk_fallback';
 import { ProfileService } from './features/settings/data/repositories/profile_repo';
 import { homeTabScreens } from './home_tab_screens';
 import { showUsageTermsDialog } from './usage_terms_dialog';

@@ -4,9 +4,9 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './app_root';
+import { go } from './core/app_router';
 import { themeFor } from './core/appearance/appearance_scope';
 import { appearanceSettingOf } from './core/appearance/appearance_setting';
-import { go } from './core/app_router';
 import { devicePreferenceStore } from './core/platform/device_preference_store';
 import { paperSettings } from './core/widgets/app_icon';
 import { ErrorPage } from './core/widgets/error_page';

@@ -2,15 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { MarkdownView } from '@/core/markdown/markdown_view';
 import { readPackagedText } from '@/core/platform/packaged_text';
 import { themedStyles } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-import { legalDocumentNamed, type LegalDocument } from './legal_documents';
+import { type LegalDocument, legalDocumentNamed } from './legal_documents';
 
 /** One packaged Markdown document under its title, read afresh each time the page is shown. */
 export function MarkdownLegalPage({ document }: { document: LegalDocument }) {

@@ -5,6 +5,7 @@ import { readPackagedText } from '@/core/platform/packaged_text';
 
 import { appFixture, renderApp } from '@test/render_app';
 import type { MemoryUrlOpener } from '@test/url_opener_fake';
+
 import { MarkdownLegalPage } from './markdown_rendering_page';
 
 jest.mock('@/core/platform/device_url_opener', () => {

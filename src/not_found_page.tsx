@@ -1,8 +1,9 @@
 import { Redirect, usePathname } from 'expo-router';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { guardRedirect } from '@/core/access_guard';
 import { ErrorPage } from '@/core/widgets/error_page';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 /** A location no route matches: the guard still applies, then the error page. */
 export default function NotFoundPage() {

@@ -3,6 +3,7 @@ import { messages } from '@/core/messages/message_host';
 import type { PushMessage } from '@/core/platform/push_messaging';
 
 import { FakePushMessaging } from '@test/fakes';
+
 import { NotificationHandler } from './notification_handler';
 
 // the real host draws with react-native; these tests only see what it was asked to show

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
-import { messages, type MessageOptions } from '@/core/messages/message_host';
+import { type MessageOptions, messages } from '@/core/messages/message_host';
 import { devicePushMessaging } from '@/core/platform/device_push_messaging';
 import type { PushMessaging } from '@/core/platform/push_messaging';
 import { pushMessagingReady } from '@/core/platform/push_messaging_start';

@@ -1,8 +1,9 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { guardRedirect } from '@/core/access_guard';
 import { useCurrentLocation } from '@/core/app_router';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 /** The navigation stack of every location that needs a session. */
 export default function ProtectedStack() {

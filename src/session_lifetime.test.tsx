@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { askToConfirm } from '@/core/dialogs/answer_dialogs';
+
 import LoginPage from '@/features/auth/views/pages/login_page';
+import { memberJson } from '@/features/settings/data/testing/member_json';
 import ChangePasswordFormPage from '@/features/settings/views/pages/profile/change_password_form_page';
 import WalletPage from '@/features/wallet/views/pages/wallet_page';
 import WithdrawalFormPage from '@/features/wallet/views/pages/withdrawal_form_page';
 
-import { askToConfirm } from '@/core/dialogs/answer_dialogs';
-
 import { deferred } from '@test/deferred';
 import { startFakeFetch } from '@test/fake_fetch';
-import { appFixture, renderApp, type AppFixture } from '@test/render_app';
-import { memberJson } from '@/features/settings/data/testing/member_json';
+import { type AppFixture, appFixture, renderApp } from '@test/render_app';
+
 import AuthorizationPage from './authorization_page';
 import ProtectedStack from './protected_stack';
 

@@ -2,11 +2,8 @@
 // leads back to login; an app that comes back after the lock time in the background opens login
 // at once. Either way the member logs in anew and lands where they were: nothing they typed and
 // nothing under way carries over into the new session.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import type { AuthProvider } from '@/features/auth/providers/auth_provider';
 
 import { guardRedirect } from '@/core/access_guard';
 import { go, useCurrentLocation } from '@/core/app_router';
@@ -16,6 +13,9 @@ import { dialogs } from '@/core/dialogs/dialog_host';
 import { sessionExpiry } from '@/core/http/session_expiry';
 import { messages } from '@/core/messages/message_host';
 import type { AppActivity } from '@/core/platform/app_activity';
+
+import type { AuthProvider } from '@/features/auth/providers/auth_provider';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 const isSessionOf = (auth: AuthProvider, token: string) => auth.isAuthenticated && auth.accessToken === token;
 

@@ -5,6 +5,7 @@ import { deviceUrlOpener } from '@/core/platform/device_url_opener';
 
 import { appFixture, renderApp } from '@test/render_app';
 import type { MemoryUrlOpener } from '@test/url_opener_fake';
+
 import { showUsageTermsDialog, USAGE_TERMS_URL } from './usage_terms_dialog';
 
 jest.mock('@/core/platform/device_url_opener', () => {

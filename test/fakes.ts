@@ -1,8 +1,9 @@
 // In-memory stand-ins for the device's stores, biometric check and push messaging service.
-import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
 import type { AppActivity } from '@/core/platform/app_activity';
+import type { PreferenceStore, SecureStore } from '@/core/platform/key_value_stores';
 import type { NetworkState } from '@/core/platform/network_state';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
+
 import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
 import { AuthProvider } from '@/features/auth/providers/auth_provider';
 import { BiometricService } from '@/features/auth/services/biometric_auth_service';

@@ -1,21 +1,23 @@
 // Renders screens inside the app's real root (safe area, scope, theme, hosts) on an in-memory router.
 import { Stack } from 'expo-router';
-import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import { type MockContextConfig, renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { AppRoot } from '@/app_root';
-import type { AuthProvider } from '@/features/auth/providers/auth_provider';
-import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
 import { DateTime } from '@/core/records/date_time';
+
+import type { SessionOperations } from '@/features/auth/data/repository/auth_repo';
+import type { AuthProvider } from '@/features/auth/providers/auth_provider';
 import { UserProfile, type UserProfileFields } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+
+import { AppRoot } from '@/app_root';
 
 import {
   authFixture,
   FakeAppActivity,
+  type FakeAuthenticator,
   FakeAuthService,
   FakeNetworkState,
-  type FakeAuthenticator,
   type MemoryPreferenceStore,
   type MemorySecureStore,
 } from './fakes';

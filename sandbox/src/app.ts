@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import { bearerGuard } from './auth/guard';
 import { LoginThrottle } from './auth/login_throttle';
 import { TokenStore } from './auth/tokens';

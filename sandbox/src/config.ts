@@ -1,4 +1,4 @@
-import { DAY_MS, MINUTE_MS, type Clock } from './time';
+import { type Clock, DAY_MS, MINUTE_MS } from './time';
 
 export interface SandboxOptions {
   /** SQLite file, or ":memory:". */

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+
 import type { Db } from './db/schema';
 import { emailKey } from './email_key';
 import { isoTime } from './time';

@@ -1,4 +1,3 @@
-import { DEMO, SECOND, Sandbox } from './harness';
 import type {
   Card,
   Detail,
@@ -8,6 +7,7 @@ import type {
   Session,
   WalletTransaction,
 } from './answers';
+import { DEMO, Sandbox, SECOND } from './harness';
 
 // Every endpoint behind a session, as [method, path].
 const PROTECTED: [string, string][] = [

@@ -1,4 +1,3 @@
-import { DEMO, Sandbox } from './harness';
 import type {
   Detail,
   Details,
@@ -10,6 +9,7 @@ import type {
   SentMail,
   Session,
 } from './answers';
+import { DEMO, Sandbox } from './harness';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

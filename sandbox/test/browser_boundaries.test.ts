@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
+
 import { buildSandbox } from '../src/app';
 import { settingsFromEnv } from '../src/config';
-import { DEMO, Sandbox } from './harness';
 import type { Checkout, PushDevice, SentMail } from './answers';
+import { DEMO, Sandbox } from './harness';
 
 interface RawAnswer {
   status: number;

@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { kobo, Sandbox } from './harness';
+
 import type { Card, CardLink, FieldErrors, Wallet } from './answers';
+import { kobo, Sandbox } from './harness';
 
 const CARD = { cardNumber: '4084084084084081', cvv: '917', expiryMonth: '09', expiryYear: '30', pin: '2468' };
 

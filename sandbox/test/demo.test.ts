@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { settingsFromEnv } from '../src/config';
-import { DEMO, expectBooksBalance, SECOND, Sandbox } from './harness';
 import type {
   Card,
   InvestmentTransaction,
@@ -12,6 +12,7 @@ import type {
   Wallet,
   WalletTransaction,
 } from './answers';
+import { DEMO, expectBooksBalance, Sandbox, SECOND } from './harness';
 
 describe('the seeded demo member', () => {
   const now = new Date('2026-12-19T18:07:00Z');

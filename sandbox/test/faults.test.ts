@@ -1,6 +1,7 @@
 import { connect, type Socket } from 'node:net';
-import { DEMO, Sandbox } from './harness';
+
 import type { FieldErrors, SavingsPlan, Wallet, WalletTransaction } from './answers';
+import { DEMO, Sandbox } from './harness';
 
 let sandbox: Sandbox;
 let token: string;

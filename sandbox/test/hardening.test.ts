@@ -1,11 +1,12 @@
 import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
+
 import { buildSandbox } from '../src/app';
 import { settingsFromEnv } from '../src/config';
 import { MINUTE_MS } from '../src/time';
-import { DEMO, Sandbox } from './harness';
 import type { Checkout, Detail, NewMember, RenewedSession, SentMail, Session, Wallet } from './answers';
+import { DEMO, Sandbox } from './harness';
 
 let now = new Date('2026-12-18T10:00:00Z');
 let sandbox: Sandbox;

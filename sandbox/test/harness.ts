@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { buildSandbox } from '../src/app';
 import type { SandboxOptions } from '../src/config';
 import type {

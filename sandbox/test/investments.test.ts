@@ -1,5 +1,5 @@
-import { kobo, Sandbox } from './harness';
 import type { Investment, InvestmentMove, InvestmentTransaction, Wallet } from './answers';
+import { kobo, Sandbox } from './harness';
 
 let sandbox: Sandbox;
 let token: string;

@@ -1,6 +1,6 @@
 import { formatKobo, formatNaira, koboFromNaira } from '../src/money/kobo';
-import { books, expectBooksBalance, kobo, Sandbox, type Answer } from './harness';
 import type { Card, CardLink, Checkout, SavingsPlan, Wallet } from './answers';
+import { type Answer, books, expectBooksBalance, kobo, Sandbox } from './harness';
 
 describe('naira amounts', () => {
   test.each([

@@ -1,11 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase, type Db } from '../src/db/schema';
+
+import { type Db, openDatabase } from '../src/db/schema';
 import { emailKey } from '../src/email_key';
 import { findMemberByEmail } from '../src/members';
-import { Sandbox } from './harness';
 import type { FieldErrors, Profile, SentMail } from './answers';
+import { Sandbox } from './harness';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

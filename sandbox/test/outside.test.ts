@@ -1,4 +1,3 @@
-import { DEMO, SECOND, Sandbox } from './harness';
 import type {
   FieldErrors,
   Notification,
@@ -7,6 +6,7 @@ import type {
   SentMail,
   WalletTransaction,
 } from './answers';
+import { DEMO, Sandbox, SECOND } from './harness';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

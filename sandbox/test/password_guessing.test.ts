@@ -1,6 +1,6 @@
 import { MINUTE_MS } from '../src/time';
-import { Sandbox, type Answer } from './harness';
 import type { Detail, Session } from './answers';
+import { type Answer, Sandbox } from './harness';
 
 let now = new Date('2026-12-18T10:00:00Z');
 let sandbox: Sandbox;

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Sandbox, type Answer } from './harness';
+
 import type { FieldErrors, SentMail, Session } from './answers';
+import { type Answer, Sandbox } from './harness';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import { DEMO, Sandbox } from './harness';
 import type { Bank, BankDetails, Detail, FieldErrors, KycRecord, VerifiedBankAccount } from './answers';
+import { DEMO, Sandbox } from './harness';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

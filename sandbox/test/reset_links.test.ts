@@ -1,6 +1,6 @@
 import { MINUTE_MS } from '../src/time';
-import { Sandbox } from './harness';
 import type { Profile, SentMail } from './answers';
+import { Sandbox } from './harness';
 
 // the mail limit's window is moved through by the clock
 let now = new Date('2026-12-19T08:00:00Z');

@@ -1,5 +1,5 @@
-import { kobo, Sandbox } from './harness';
 import type { Detail, FieldErrors, PlanMove, SavingsPlan, SavingsTransaction, Wallet } from './answers';
+import { kobo, Sandbox } from './harness';
 
 let now = new Date('2026-04-01T08:00:00Z');
 let sandbox: Sandbox;

@@ -1,5 +1,5 @@
-import { DEMO, kobo, Sandbox } from './harness';
 import type { Card, Checkout, Detail, Wallet, WalletTransaction } from './answers';
+import { DEMO, kobo, Sandbox } from './harness';
 
 let sandbox: Sandbox;
 let token: string;

@@ -3,7 +3,6 @@
 // the longest the event loop was held meanwhile (what the member would feel as a frozen screen). Run under Node: the documents are made by plain
 // code, without React; tsx loads the app's own modules.
 import { performance } from 'node:perf_hooks';
-
 import { tsImport } from 'tsx/esm/api';
 
 const COUNT = 5000;

@@ -1,12 +1,12 @@
 // Navigation by location, with the two verbs the app uses: go (the new page replaces everything
 // shown) and push (on top, settling with the pushed page's result when it closes).
 import {
+  type Href,
   router,
   useGlobalSearchParams,
   useNavigationContainerRef,
   usePathname,
   useSegments,
-  type Href,
 } from 'expo-router';
 import { useEffect } from 'react';
 

@@ -1,4 +1,5 @@
 import { captureDebugLog } from '@test/debug_log_capture';
+
 import { debugLog } from './debug_log';
 
 describe('debugLog', () => {

@@ -1,6 +1,6 @@
 // Readability of the named colours in both themes: text 4.5:1 against what it is drawn on, large
 // text and icons 3:1 (the contrast ratio of the web's accessibility guidelines).
-import { darkTheme, lightTheme, type AppTheme } from './theme';
+import { type AppTheme, darkTheme, lightTheme } from './theme';
 
 type Colors = AppTheme['colors'];
 type Name = keyof Colors & string;

@@ -2,7 +2,7 @@
 // the screens name. Screens take colours from the theme they are drawn in (`useAppTheme`,
 // `themedStyles`), never as literals.
 import { StyleSheet } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 import { darkScheme, lightScheme, type SchemeRole } from './theme_palette';
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { ApiError } from '../http/errors';
 import type { TokenStore } from './tokens';
 

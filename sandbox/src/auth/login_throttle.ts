@@ -1,6 +1,6 @@
 import { emailKey } from '../email_key';
 import { ApiError } from '../http/errors';
-import { MINUTE_MS, type Clock } from '../time';
+import { type Clock, MINUTE_MS } from '../time';
 
 export const LOGIN_FAILURE_LIMIT = 5;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * MINUTE_MS;

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { Db } from '../db/schema';
-import { DAY_MS, type Clock } from '../time';
+import { type Clock, DAY_MS } from '../time';
 
 export type TokenKind = 'access' | 'refresh';
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { emailKey } from '../email_key';
 
 export type Db = Database.Database;

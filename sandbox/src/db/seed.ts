@@ -1,8 +1,8 @@
 import { hashPassword } from '../auth/passwords';
-import { cardLabel, linkVerifiedCard, type CardIdentity } from '../cards';
-import { koboFromNaira, formatNaira } from '../money/kobo';
-import type { Ledger } from '../money/ledger';
+import { type CardIdentity, cardLabel, linkVerifiedCard } from '../cards';
 import { createMember } from '../members';
+import { formatNaira, koboFromNaira } from '../money/kobo';
+import type { Ledger } from '../money/ledger';
 import { insertBankDetails } from '../routes/bank';
 import { findPlan, insertPlan } from '../savings';
 import { DAY_MS, isoDate, isoTime, MINUTE_MS } from '../time';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { isLocalHelper } from './local_helpers';
 
 // The app's web build runs on a dev server at some local port.

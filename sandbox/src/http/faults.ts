@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { TokenStore } from '../auth/tokens';
 import type { Db } from '../db/schema';
 import { findMemberByEmail } from '../members';

@@ -1,5 +1,5 @@
 import { koboFromNaira } from '../money/kobo';
-import { invalidFields, notFound, refuse, type FieldErrors } from './errors';
+import { type FieldErrors, invalidFields, notFound, refuse } from './errors';
 
 type Body = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { ApiError } from './errors';
 
 declare module 'fastify' {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { ApiError } from './errors';
 
 declare module 'fastify' {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { refuse } from './errors';
 
 /**

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { PAGE_STYLE_SOURCE } from '../outside/html';
 
 // The web app frames the payment and card verification pages from wherever it is served on this

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+
 import { randomToken } from '../auth/tokens';
-import { cardLabel, linkVerifiedCard, type CardIdentity } from '../cards';
+import { type CardIdentity, cardLabel, linkVerifiedCard } from '../cards';
 import type { SandboxContext } from '../context';
 import { jsonObject } from '../http/input';
 import { formatNaira } from '../money/kobo';

@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
+
 import { hashPassword } from '../auth/passwords';
+import type { SandboxContext } from '../context';
 import { addBulkWalletHistory } from '../db/bulk_history';
 import { seedDemoMember } from '../db/seed';
 import { notFound, refuse } from '../http/errors';
-import { localHelper } from '../http/local_helpers';
 import { Fields, jsonObject } from '../http/input';
+import { localHelper } from '../http/local_helpers';
 import {
   findMemberByEmail,
   getMember,
+  type MemberRow,
   openVirtualAccount,
   profileJson,
   setMemberFlag,
-  type MemberRow,
 } from '../members';
 import { formatKobo } from '../money/kobo';
 import { findKyc, kycJson } from '../routes/kyc';

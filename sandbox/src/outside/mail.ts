@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { hashPassword, passwordProblems } from '../auth/passwords';
 import { digest, randomToken } from '../auth/tokens';
 import type { SandboxContext } from '../context';
@@ -6,8 +7,8 @@ import type { Db } from '../db/schema';
 import { emailKey } from '../email_key';
 import { jsonObject } from '../http/input';
 import { localHelper } from '../http/local_helpers';
-import { fullName, setMemberFlag, type MemberRow } from '../members';
-import { DAY_MS, isoTime, MINUTE_MS, type Clock } from '../time';
+import { fullName, type MemberRow, setMemberFlag } from '../members';
+import { type Clock, DAY_MS, isoTime, MINUTE_MS } from '../time';
 import { escapeHtml, sendPage } from './html';
 
 export type LinkPurpose = 'verify-email' | 'reset-password';

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+
 import { randomToken } from '../auth/tokens';
 import type { SandboxContext } from '../context';
 import { notFound, refuse } from '../http/errors';

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import { hashPassword, passwordProblems, verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { invalidFields } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
-import { getMember, profileJson, replacePassword, setMemberFlag, type MemberRow } from '../members';
+import { getMember, type MemberRow, profileJson, replacePassword, setMemberFlag } from '../members';
 import { isoTime } from '../time';
 
 export const SUPPORT_SUBJECTS = ['Support Request', 'Feedback', 'General Inquiry', 'Partnership'] as const;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { hashPassword, passwordProblems, UNUSABLE_PASSWORD_HASH, verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { ApiError, invalidFields } from '../http/errors';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { SandboxContext } from '../context';
 import type { Db } from '../db/schema';
 import { notFound, refuse } from '../http/errors';

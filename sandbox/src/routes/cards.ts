@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import {
   CARD_VERIFICATION_CHARGE_KOBO,
   cardJson,
+  type CardRow,
   channelTypeOf,
   findCard,
   maskPan,
-  type CardRow,
 } from '../cards';
 import type { SandboxContext } from '../context';
 import { Fields, jsonObject } from '../http/input';

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { SandboxContext } from '../context';
 import { refuse } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
-import { formatKobo, formatNaira } from '../money/kobo';
 import { getMember } from '../members';
+import { formatKobo, formatNaira } from '../money/kobo';
 
 interface InvestmentAccountRow {
   id: number;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { SandboxContext } from '../context';
 import { refuse } from '../http/errors';
 import { Fields, jsonObject, pathId } from '../http/input';
@@ -9,8 +10,8 @@ import {
   insertPlan,
   planHistory,
   planJson,
-  SAVINGS_PURPOSES,
   type PlanRow,
+  SAVINGS_PURPOSES,
 } from '../savings';
 import { DAY_MS, isoDate } from '../time';
 

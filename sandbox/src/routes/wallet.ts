@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { cardLabel, findCard } from '../cards';
 import type { SandboxContext } from '../context';
 import { Fields, jsonObject } from '../http/input';

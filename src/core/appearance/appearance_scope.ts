@@ -1,9 +1,8 @@
-import { useColorScheme, type ColorSchemeName } from 'react-native';
+import { type ColorSchemeName, useColorScheme } from 'react-native';
 
-import { holderScope } from '../state/holder_scope';
 import { useWatch } from '../state/change_notifier';
-import { darkTheme, lightTheme, type AppTheme } from '../theme';
-
+import { holderScope } from '../state/holder_scope';
+import { type AppTheme, darkTheme, lightTheme } from '../theme';
 import type { Appearance, AppearanceSetting } from './appearance_setting';
 
 const scope = holderScope<AppearanceSetting>('The appearance setting');

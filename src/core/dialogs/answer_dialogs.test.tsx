@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { appFixture, renderApp } from '@test/render_app';
+
 import { askToConfirm, showAlert, showNotice } from './answer_dialogs';
 
 const Blank = () => <Text>screen</Text>;

@@ -1,9 +1,9 @@
 // Modal dialogs that a screen awaits: `dialogs.show` resolves with the dialog's answer.
-import { Fragment, isValidElement, useEffect, type ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { ValueNotifier, useWatch } from '../state/change_notifier';
+import { useWatch, ValueNotifier } from '../state/change_notifier';
 
 export interface DialogOptions<T> {
   /** Whether a tap outside the dialog closes it. */

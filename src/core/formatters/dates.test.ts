@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { DateTime } from '@/core/records/date_time';
 
-import { formatDate, formatListDateTime, type DatePattern } from './dates';
+import { type DatePattern, formatDate, formatListDateTime } from './dates';
 
 const parse = (text: string) => DateTime.tryParse(text)!;
 

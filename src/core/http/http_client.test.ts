@@ -1,4 +1,5 @@
 import { BASE, startFakeBackend } from '@test/backend';
+
 import { HttpClient, HttpStatusError } from './http_client';
 import { amount } from './json_body';
 import { sessionExpiry } from './session_expiry';

@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { themedStyles } from '../theme';
-
 import { isDocumentLink, openDocumentLink } from './document_links';
-import { markdownBlocks, type InlineSpan, type MarkdownBlock } from './markdown_blocks';
+import { type InlineSpan, type MarkdownBlock, markdownBlocks } from './markdown_blocks';
 
 type Styles = ReturnType<typeof useStyles>;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Button, Text, View } from 'react-native';
 
 import { appFixture, renderApp } from '@test/render_app';
+
 import { pop, push } from '../app_router';
 import { messages } from './message_host';
 

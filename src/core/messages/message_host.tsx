@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { ValueNotifier, useWatch } from '../state/change_notifier';
-import { themedStyles, useAppTheme, type AppColors } from '../theme';
+import { useWatch, ValueNotifier } from '../state/change_notifier';
+import { type AppColors, themedStyles, useAppTheme } from '../theme';
 import { AppIcon } from '../widgets/app_icon';
 
 export type MessageVariant = 'plain' | 'success' | 'error' | 'notification';

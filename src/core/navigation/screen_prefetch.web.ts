@@ -4,8 +4,8 @@
 // wait. The router's tree of routes knows how to load each one; a chunk that fails to arrive here
 // is simply fetched again when its screen is opened.
 import { usePathname } from 'expo-router';
-import type { RouteNode } from 'expo-router/build/Route';
 import { store } from 'expo-router/build/global-state/store';
+import type { RouteNode } from 'expo-router/build/Route';
 import { useEffect } from 'react';
 
 import { aheadOfShowing } from '../chunks/chunk_loads';

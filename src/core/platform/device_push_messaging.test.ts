@@ -2,6 +2,7 @@
 import { setDebugLogSink } from '@/core/debug_log';
 
 import { BASE, startFakeBackend } from '@test/backend';
+
 import { devicePushMessaging as push } from './device_push_messaging';
 import type { PushMessage } from './push_messaging';
 

@@ -1,5 +1,4 @@
 import { holderScope } from '../state/holder_scope';
-
 import type { PreferenceStore } from './key_value_stores';
 
 const scope = holderScope<PreferenceStore>('The preference store');

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ValueNotifier, useWatch } from './change_notifier';
+import { useWatch, ValueNotifier } from './change_notifier';
 
 class Counted<T> extends ValueNotifier<T> {
   subscriptions = 0;

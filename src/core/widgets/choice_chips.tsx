@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { themedStyles } from '@/core/theme';

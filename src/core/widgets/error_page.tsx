@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { go, type AppLocation } from '../app_router';
+import { type AppLocation, go } from '../app_router';
 import { themedStyles } from '../theme';
 import { PrimaryButton } from './buttons';
 

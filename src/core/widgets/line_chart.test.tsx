@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '../theme';
-import { LineChart, NOT_ENOUGH_HISTORY, type ChartSeries } from './line_chart';
+import { type ChartSeries, LineChart, NOT_ENOUGH_HISTORY } from './line_chart';
 
 const balance: ChartSeries = {
   name: 'Balance',

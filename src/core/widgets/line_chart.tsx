@@ -2,20 +2,20 @@
 // lowest and highest figure and its first and last date, the figure of the point nearest the
 // pointer (hover on the web, touch on a phone), and a text alternative that says what the picture
 // shows.
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
-  Platform,
-  StyleSheet,
-  View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  Platform,
   type PointerEvent,
+  StyleSheet,
+  View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { Circle, Line, Path, Svg } from './svg_shapes';
 
 import { formatNaira } from '../formatters/money';
 import { useAppTheme } from '../theme';
+import { Circle, Line, Path, Svg } from './svg_shapes';
 
 export interface ChartPoint {
   x: number;

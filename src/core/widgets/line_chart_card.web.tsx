@@ -1,7 +1,7 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { type ComponentProps, lazy, Suspense } from 'react';
 
-import type { LineChart } from './line_chart';
 import { ChunkFallback } from '../chunks/chunk_fallback';
+import type { LineChart } from './line_chart';
 
 // a chunk of its own: three screens draw pictures, and what chunks share would otherwise move
 // into the chunk every first screen loads

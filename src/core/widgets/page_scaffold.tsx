@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { canPop, go, pop, type AppLocation } from '../app_router';
+import { type AppLocation, canPop, go, pop } from '../app_router';
 import { themedStyles, useAppTheme } from '../theme';
 import { AppBackAction } from './app_back_action';
 

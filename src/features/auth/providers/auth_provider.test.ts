@@ -2,6 +2,7 @@ import { HttpClient } from '@/core/http/http_client';
 
 import { startFakeBackend } from '@test/backend';
 import { authFixture, FakeAuthenticator, type MemorySecureStore } from '@test/fakes';
+
 import { AuthService } from '../data/repository/auth_repo';
 import { BiometricService } from '../services/biometric_auth_service';
 

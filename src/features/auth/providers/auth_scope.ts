@@ -1,5 +1,5 @@
-import { holderScope } from '@/core/state/holder_scope';
 import { useWatch } from '@/core/state/change_notifier';
+import { holderScope } from '@/core/state/holder_scope';
 
 import type { AuthProvider } from './auth_provider';
 

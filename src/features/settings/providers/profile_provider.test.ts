@@ -1,7 +1,8 @@
 import { errorText } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 
-import { startFakeBackend, type Answer } from '@test/backend';
+import { type Answer, startFakeBackend } from '@test/backend';
+
 import { UserProfile } from '../data/models/user_profile';
 import { ProfileService } from '../data/repositories/profile_repo';
 import { memberJson } from '../data/testing/member_json';

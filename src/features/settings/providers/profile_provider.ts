@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/records/readers';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+
 import type { LinkedCard } from '@/features/wallet/data/models/linked_card';
 
 import type { NotificationModel } from '../data/models/notification_model';

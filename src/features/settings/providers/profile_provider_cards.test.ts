@@ -1,4 +1,5 @@
 import { ServiceError } from '@/core/errors';
+
 import { LinkedCard } from '@/features/wallet/data/models/linked_card';
 
 import { ProfileService } from '../data/repositories/profile_repo';

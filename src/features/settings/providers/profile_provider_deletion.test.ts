@@ -1,4 +1,5 @@
 import { startFakeBackend } from '@test/backend';
+
 import { memberJson } from '../data/testing/member_json';
 import { ProfileProvider } from './profile_provider';
 

@@ -1,4 +1,5 @@
 import { startFakeBackend } from '@test/backend';
+
 import { NotificationModel } from '../data/models/notification_model';
 import { ProfileProvider } from './profile_provider';
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { lightTheme } from '@/core/theme';
 
 import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
+
 import {
   ACCOUNT_NOT_ACTIVATED,
   passesVerificationGate,

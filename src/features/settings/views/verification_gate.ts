@@ -2,6 +2,7 @@
 // member whose e-mail address is verified may go on. A verified phone number changes nothing.
 import { push } from '@/core/app_router';
 import { messages } from '@/core/messages/message_host';
+
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 
 /** No profile held (its load failed or has not finished) counts as unverified. */

@@ -1,6 +1,7 @@
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '@test/backend';
+import { type Answer, BASE, outcomeOf, startFakeBackend } from '@test/backend';
 import { captureDebugLog } from '@test/debug_log_capture';
 import { UNREACHABLE, unreachableHttp } from '@test/service_setup';
+
 import { AuthService } from './auth_repo';
 
 const backend = startFakeBackend();

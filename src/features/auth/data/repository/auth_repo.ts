@@ -1,9 +1,9 @@
 import { AuthEndpoints, ProfileEndpoints } from '@/core/constants/api_endpoints';
 import { debugLog } from '@/core/debug_log';
-import { ServiceError, errorText } from '@/core/errors';
+import { errorText, ServiceError } from '@/core/errors';
 import { HttpClient } from '@/core/http/http_client';
 import { messageFrom } from '@/core/http/response_message';
-import { asObject, readString, type JsonObject } from '@/core/records/readers';
+import { asObject, type JsonObject, readString } from '@/core/records/readers';
 
 export interface RegisterResult {
   success: boolean;

@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { memberJson } from '@/features/settings/data/testing/member_json';
 
+import { type FakeAnswer, startFakeFetch } from '@test/fake_fetch';
 import { appFixture, renderApp } from '@test/render_app';
-import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
+
 import AccountActivationPage from './account_activation_page';
 
 const backend = startFakeFetch();

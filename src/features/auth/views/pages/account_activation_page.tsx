@@ -2,18 +2,19 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
 import { AuthService } from '../../data/repository/auth_repo';
 

@@ -1,5 +1,5 @@
 import { isInAppLocation } from '@/core/access_guard';
-import { go, type AppLocation } from '@/core/app_router';
+import { type AppLocation, go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';

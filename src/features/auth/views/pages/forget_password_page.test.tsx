@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { appFixture, renderApp } from '@test/render_app';
 import { startFakeFetch } from '@test/fake_fetch';
+import { appFixture, renderApp } from '@test/render_app';
+
 import ForgetPasswordPage from './forget_password_page';
 
 const backend = startFakeFetch();

@@ -7,9 +7,9 @@ import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { dialogs } from '@/core/dialogs/dialog_host';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 

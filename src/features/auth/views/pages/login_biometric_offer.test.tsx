@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { FakeAuthService } from '@test/fakes';
 import { appFixture, renderApp } from '@test/render_app';
+
 import LoginPage from './login_page';
 
 const OFFER = 'Would you like to enable biometric login for faster access?';

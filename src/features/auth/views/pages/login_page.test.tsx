@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 
 import { ServiceError } from '@/core/errors';
 import { HttpClient, REQUEST_TIMEOUT_MS } from '@/core/http/http_client';
+
 import { AuthService, type SessionOperations } from '@/features/auth/data/repository/auth_repo';
 
 import { FakeAuthService } from '@test/fakes';
-import { appFixture, renderApp, type AppFixture } from '@test/render_app';
+import { type AppFixture, appFixture, renderApp } from '@test/render_app';
+
 import LoginPage from './login_page';
 
 function StartUp() {

@@ -4,24 +4,25 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from '@/core/app_router';
-import { useAuth } from '@/features/auth/providers/auth_scope';
-import { usePreferences } from '@/core/platform/preference_scope';
 import { debugLog } from '@/core/debug_log';
 import { showNotice } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { messages } from '@/core/messages/message_host';
-import { useQueryParam } from '@/core/route_params';
+import { useQueryParam } from '@/core/navigation/route_params';
+import { usePreferences } from '@/core/platform/preference_scope';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { TextField } from '@/core/widgets/text_field';
 
+import { useAuth } from '@/features/auth/providers/auth_scope';
+
 import { StoredKeys } from '../../providers/auth_provider';
 import { EmailField } from '../widgets/email_field';
 import { askToEnableBiometrics } from '../widgets/enable_biometrics_dialog';
-import { afterLoginLocation, BiometricMessages, biometricLogin } from './biometric_login';
+import { afterLoginLocation, biometricLogin, BiometricMessages } from './biometric_login';
 
 export default function LoginPage() {
   const { colors } = useAppTheme();

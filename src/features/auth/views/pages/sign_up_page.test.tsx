@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 
 import { lightTheme } from '@/core/theme';
 
-import { appFixture, renderApp, type AppFixture } from '@test/render_app';
-import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
 import { deferred } from '@test/deferred';
+import { type FakeAnswer, startFakeFetch } from '@test/fake_fetch';
+import { type AppFixture, appFixture, renderApp } from '@test/render_app';
+
 import SignUpPage from './sign_up_page';
 
 const backend = startFakeFetch();

@@ -2,22 +2,23 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
-import { useAuth } from '@/features/auth/providers/auth_scope';
 import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
-import { dialogs } from '@/core/dialogs/dialog_host';
 import { showNotice } from '@/core/dialogs/answer_dialogs';
+import { dialogs } from '@/core/dialogs/dialog_host';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
+import { useAuth } from '@/features/auth/providers/auth_scope';
+
 import { emailEntry } from '../widgets/email_field';
-import { readFieldErrors, TextFieldWithErrors, type FieldErrors } from '../widgets/field_errors';
+import { type FieldErrors, readFieldErrors, TextFieldWithErrors } from '../widgets/field_errors';
 import { PasswordRequirements } from '../widgets/password_requirements';
 
 const onlyNameCharacters = (text: string) => text.replace(/[^a-zA-Z0-9\s]/g, '');

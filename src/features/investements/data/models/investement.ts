@@ -1,12 +1,12 @@
 import { DateTime } from '@/core/records/date_time';
 import {
+  type JsonObject,
   parseDecimal,
   readDecimalOr,
   readInt,
   readOptionalInt,
   readOptionalString,
   readString,
-  type JsonObject,
 } from '@/core/records/readers';
 
 /** A payout date the backend may leave empty: an empty or unreadable text means none is set. */

@@ -1,5 +1,6 @@
-import { outcomeOf, type Answer } from '@test/backend';
+import { type Answer, outcomeOf } from '@test/backend';
 import { readError, serviceSetup, UNREACHABLE } from '@test/service_setup';
+
 import { InvestementTransactionModel, InvestmentModel } from '../models/investement';
 import { InvestmentServices } from './investment_services';
 

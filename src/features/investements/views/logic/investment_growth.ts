@@ -3,7 +3,7 @@
 // in time, and one of a kind the app does not know moves nothing it could name: both are left out.
 import { formatNaira } from '@/core/formatters/money';
 import type { DateTime } from '@/core/records/date_time';
-import { dayText, toKobo, calendarDay, trendText } from '@/core/widgets/chart_days';
+import { calendarDay, dayText, toKobo, trendText } from '@/core/widgets/chart_days';
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
 

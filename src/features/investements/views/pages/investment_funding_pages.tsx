@@ -1,4 +1,5 @@
-import { useMoneyMove } from '@/core/money_move';
+import { useMoneyMove } from '@/core/hooks/money_move';
+
 import { useAvailableBalance, WalletBalanceBlock } from '@/features/wallet/views/public';
 
 import { FUND_INVESTMENT, InvestmentMoveForm, MoveSideLabel } from '../widgets/investment_move_form';

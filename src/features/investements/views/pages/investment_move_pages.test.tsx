@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { push } from '@/core/app_router';
 import { setDebugLogSink } from '@/core/debug_log';
@@ -8,17 +8,19 @@ import { ServiceError } from '@/core/errors';
 import type { JsonObject } from '@/core/records/readers';
 import { lightTheme } from '@/core/theme';
 
-import { appFixture, MemberStack, renderApp } from '@test/render_app';
-import { deferred } from '@test/deferred';
-import {
-  answerWith as answerWalletWith,
-  walletBackend,
-} from '@/features/wallet/data/testing/fake_wallet_service';
 import {
   answerWith,
   investmentBackend,
   investmentOf,
 } from '@/features/investements/data/testing/fake_investment_services';
+import {
+  answerWith as answerWalletWith,
+  walletBackend,
+} from '@/features/wallet/data/testing/fake_wallet_service';
+
+import { deferred } from '@test/deferred';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+
 import InvestmentFundingPages from './investment_funding_pages';
 import InvestmentWithdrawalPage from './investment_withdrawal_page';
 

@@ -4,26 +4,28 @@ import { Text } from 'react-native';
 import { setDebugLogSink } from '@/core/debug_log';
 import { ServiceError } from '@/core/errors';
 import { DateTime } from '@/core/records/date_time';
-import type { UserProfile } from '@/features/settings/data/models/user_profile';
-import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 
-import {
-  MemberStack,
-  profileFixture,
-  renderApp,
-  SESSION_TOKEN,
-  signedInFixture,
-  type AppFixture,
-} from '@test/render_app';
-import { deferred } from '@test/deferred';
-import type { InvestementTransactionModel } from '../../data/models/investement';
 import {
   answerWith,
   investmentBackend,
   investmentOf,
   movement,
 } from '@/features/investements/data/testing/fake_investment_services';
+import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import { profileBackend } from '@/features/settings/data/testing/fake_profile_service';
+import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+
+import { deferred } from '@test/deferred';
+import {
+  type AppFixture,
+  MemberStack,
+  profileFixture,
+  renderApp,
+  SESSION_TOKEN,
+  signedInFixture,
+} from '@test/render_app';
+
+import type { InvestementTransactionModel } from '../../data/models/investement';
 import InvestmentFundingPages from './investment_funding_pages';
 import InvestmentPage, { INVESTMENT_TERMS } from './investment_page';
 

@@ -1,22 +1,23 @@
 import { useMemo, useState } from 'react';
-import { FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { formatNaira } from '@/core/formatters/money';
+import { latestValue, useDrawings, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles } from '@/core/theme';
-import { latestValue, useDrawings, useLatestAnswer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
-import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
 import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
+import { useProfile } from '@/features/settings/providers/profile_scope';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
 
 import type { InvestementTransactionModel } from '../../data/models/investement';
 import { InvestmentServices } from '../../data/repositories/investment_services';

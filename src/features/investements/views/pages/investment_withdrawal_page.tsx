@@ -1,11 +1,12 @@
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
-import { useMoneyMove } from '@/core/money_move';
+import { useMoneyMove } from '@/core/hooks/money_move';
+import { type Answer, useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { WalletTile } from '@/features/wallet/views/public';
 
 import type { InvestmentModel } from '../../data/models/investement';

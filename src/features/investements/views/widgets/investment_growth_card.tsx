@@ -9,9 +9,9 @@ import { LineChartCard } from '@/core/widgets/line_chart_card';
 import type { InvestementTransactionModel } from '../../data/models/investement';
 import {
   describeGrowth,
-  runningTotals,
   type MovementKind,
   type RunningTotal,
+  runningTotals,
 } from '../logic/investment_growth';
 
 const KIND_NAMES: Record<MovementKind, string> = {

@@ -1,20 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { leave } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import type { MoneyMove } from '@/core/hooks/money_move';
+import type { Answer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
-import type { MoneyMove } from '@/core/money_move';
 import { parseDecimal } from '@/core/records/readers';
-import type { Answer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { DigitsField } from '@/core/widgets/digits_field';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 import { InvestmentServices } from '../../data/repositories/investment_services';
 

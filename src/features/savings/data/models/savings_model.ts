@@ -1,6 +1,7 @@
 import { formatDate } from '@/core/formatters/dates';
 import type { DateTime } from '@/core/records/date_time';
 import {
+  type JsonObject,
   readDateTime,
   readDecimal,
   readDecimalOr,
@@ -11,7 +12,6 @@ import {
   readOptionalString,
   readString,
   readStringOr,
-  type JsonObject,
 } from '@/core/records/readers';
 
 /** The purposes a plan can have; each member's name is also its label on screen. */

@@ -1,7 +1,8 @@
 import { DateTime } from '@/core/records/date_time';
 
-import { outcomeOf, type Answer } from '@test/backend';
+import { type Answer, outcomeOf } from '@test/backend';
 import { readError, serviceSetup } from '@test/service_setup';
+
 import { SavingsServices } from './savings_repo';
 
 const { backend, service, lines, expectSentOnce } = serviceSetup((http) => new SavingsServices(http));

@@ -1,7 +1,7 @@
 // One plan record for every savings test: an active housing plan, N1,500 of N50,000 saved.
 import { DateTime } from '@/core/records/date_time';
 
-import { SavingsModel, SavingsPurposes, type SavingsFields } from '../models/savings_model';
+import { type SavingsFields, SavingsModel, SavingsPurposes } from '../models/savings_model';
 
 /** A UTC time `days` whole days after 1 January 2026, 09:00. */
 export function dayOf2026(days: number): DateTime {

@@ -4,6 +4,7 @@ import {
   dailySave,
   daysLeft,
   detailsStatus,
+  detailsTargetDate,
   goalMessage,
   percentageSaved,
   progressFraction,
@@ -11,7 +12,6 @@ import {
   SAVINGS_TABS,
   tileStatus,
   tileTargetDate,
-  detailsTargetDate,
 } from './savings_figures';
 
 test.each([

@@ -3,7 +3,7 @@
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira, formatTwoDecimals } from '@/core/formatters/money';
 
-import { SavingsPurposes, targetDateText, type SavingsModel } from '../../data/models/savings_model';
+import { type SavingsModel, SavingsPurposes, targetDateText } from '../../data/models/savings_model';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

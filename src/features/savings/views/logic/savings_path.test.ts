@@ -2,7 +2,7 @@ import { calendarDay, dayText } from '@/core/widgets/chart_days';
 
 import { SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { dayOf2026, savingsPlan } from '../../data/testing/savings_plan';
-import { describeSaved, planLine, planStanding, savedOverTime, type DaySaved } from './savings_path';
+import { type DaySaved, describeSaved, planLine, planStanding, savedOverTime } from './savings_path';
 
 // the plan is created on 1 January 2026 with ₦50,000 due by 11 April (₦500 a day)
 const NOW = new Date(2026, 0, 31, 12);

@@ -3,7 +3,7 @@
 // save implies.
 import { formatDate } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
-import { calendarDay, dayText, toKobo, today, trendText } from '@/core/widgets/chart_days';
+import { calendarDay, dayText, today, toKobo, trendText } from '@/core/widgets/chart_days';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { isFinished, savedAmount, wholeDaysBetween } from './savings_figures';

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { DateTime } from '@/core/records/date_time';
+
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 
-import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
-import { SavingsTrasactionHistoryModel, type SavingsFields } from '../../data/models/savings_model';
-import { savingsPlan } from '../../data/testing/savings_plan';
 import { deferred } from '@test/deferred';
-import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
+import { appFixture, MemberStack, profileFixture, renderApp } from '@test/render_app';
+
+import { type SavingsFields, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
+import { savingsPlan } from '../../data/testing/savings_plan';
 import { HeldProfile, OpenedPage } from '../testing/savings_screens';
 import SavingsDetailsPage from './savings_details_page';
 

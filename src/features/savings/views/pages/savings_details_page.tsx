@@ -1,30 +1,31 @@
-import { StyleSheet, FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
-import { push, type AppLocation } from '@/core/app_router';
+import { type AppLocation, push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { useMoneyMove } from '@/core/hooks/money_move';
+import { type Answer, latestValue, useDrawings, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
-import { useMoneyMove } from '@/core/money_move';
+import { useIntegerParam } from '@/core/navigation/route_params';
 import { useOfflineRefusal } from '@/core/network/connectivity';
-import { useIntegerParam } from '@/core/route_params';
 import { useAppTheme } from '@/core/theme';
-import { latestValue, useDrawings, useLatestAnswer, type Answer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TitleBarAction } from '@/core/widgets/tab_title_bar';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
+import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
 import { isFinished } from '../logic/savings_figures';
-import { ACCOUNT_NOT_ACTIVATED, throughVerificationGate } from '@/features/settings/views/public';
 import { confirmCloseSavings } from '../widgets/close_savings_dialog';
-import { TitleBarAction } from '@/core/widgets/tab_title_bar';
 import { SavingsHistoryRow } from '../widgets/savings_history_row';
 import { SavingsPathCard } from '../widgets/savings_path_card';
 import { SavingsFigureBoxes, SavingsSummaryCard } from '../widgets/savings_summary';

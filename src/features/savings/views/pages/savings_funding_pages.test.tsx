@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 
 import { push } from '@/core/app_router';
 
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
+import { walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+
 import { deferred } from '@test/deferred';
 import { appFixture, MemberStack, renderApp } from '@test/render_app';
-import { walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
-import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
+
 import SavingsFundingPages from './savings_funding_pages';
 
 jest.mock('@/features/savings/data/repositories/savings_repo', () =>

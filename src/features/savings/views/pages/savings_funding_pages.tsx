@@ -2,23 +2,24 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { leave } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { useMoneyMove } from '@/core/hooks/money_move';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
-import { useMoneyMove } from '@/core/money_move';
+import { useIntegerParam } from '@/core/navigation/route_params';
 import { parseDecimal } from '@/core/records/readers';
-import { useIntegerParam } from '@/core/route_params';
-import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { DigitsField } from '@/core/widgets/digits_field';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-import { SavingsServices } from '../../data/repositories/savings_repo';
-import { DigitsField } from '@/core/widgets/digits_field';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useAvailableBalance, WalletBalanceBlock } from '@/features/wallet/views/public';
+
+import { SavingsServices } from '../../data/repositories/savings_repo';
 
 function SavingsFunding({ savingsId }: { savingsId: number }) {
   const auth = useAuthLookup();

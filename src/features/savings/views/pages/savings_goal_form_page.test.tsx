@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 
 import { push } from '@/core/app_router';
 
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
+
 import { appFixture, MemberStack, renderApp } from '@test/render_app';
+
 import { SavingsPurposes } from '../../data/models/savings_model';
 import { savingsPlan } from '../../data/testing/savings_plan';
-import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
 import SavingsGoalFormPage, { SavingsGoalEditRoute } from './savings_goal_form_page';
 
 jest.mock('@/features/savings/data/repositories/savings_repo', () =>

@@ -1,28 +1,29 @@
 import { useState } from 'react';
-import { StyleSheet, ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { amount as decimalAmount, encodeJson } from '@/core/http/json_body';
 import { messages } from '@/core/messages/message_host';
+import { useIntegerParam } from '@/core/navigation/route_params';
 import type { DateTime } from '@/core/records/date_time';
 import { parseDecimal } from '@/core/records/readers';
-import { useIntegerParam } from '@/core/route_params';
 import { useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
+import { CustomerWidget } from '@/core/widgets/customer_widget';
+import { DigitsField } from '@/core/widgets/digits_field';
 import { ErrorPage } from '@/core/widgets/error_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CustomerWidget } from '@/core/widgets/customer_widget';
 
-import { SavingsPurposes, type SavingsModel } from '../../data/models/savings_model';
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+
+import { type SavingsModel, SavingsPurposes } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
-import { DigitsField } from '@/core/widgets/digits_field';
 import { PurposePicker } from '../widgets/purpose_picker';
 import { TargetDateField } from '../widgets/target_date_field';
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
-import { appFixture, MemberStack, profileFixture, renderApp, signedInFixture } from '@test/render_app';
-import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
+import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
+import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+
+import { deferred } from '@test/deferred';
+import { appFixture, MemberStack, profileFixture, renderApp, signedInFixture } from '@test/render_app';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsPurposes } from '../../data/models/savings_model';
 import { dayOf2026, savingsPlan } from '../../data/testing/savings_plan';
-import { deferred } from '@test/deferred';
-import { resetSavingsBackend, savingsBackend } from '@/features/savings/data/testing/fake_savings_service';
 import { HeldProfile, OpenedPage } from '../testing/savings_screens';
 import SavingsPage from './savings_page';
 

@@ -2,21 +2,22 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
-import { push, type AppLocation } from '@/core/app_router';
+import { type AppLocation, push } from '@/core/app_router';
+import { latestValue, useDrawings, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles } from '@/core/theme';
-import { latestValue, useDrawings, useLatestAnswer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
+import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '@/features/settings/views/public';
 
 import type { SavingsModel } from '../../data/models/savings_model';
 import { SavingsServices } from '../../data/repositories/savings_repo';
 import { SAVINGS_TABS } from '../logic/savings_figures';
-import { throughVerificationGate, VERIFY_TO_CREATE_SAVING } from '@/features/settings/views/public';
 import { SavingsListWidget } from '../widgets/savings_list_widget';
-import { TabTitleBar, TitleBarAction } from '@/core/widgets/tab_title_bar';
 
 function SavingsTabStrip({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const styles = useStyles();

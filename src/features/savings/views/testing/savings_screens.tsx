@@ -2,6 +2,7 @@
 import { Button } from 'react-native-paper';
 
 import { pop } from '@/core/app_router';
+
 import type { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { newestFirst } from '@/core/records/newest_first';

@@ -3,20 +3,20 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
-import { useAppTheme, type AppColors } from '@/core/theme';
-import type { Answer } from '@/core/use_latest_answer';
+import type { Answer } from '@/core/hooks/use_latest_answer';
+import { type AppColors, useAppTheme } from '@/core/theme';
 import { dayText } from '@/core/widgets/chart_days';
 import type { ChartSeries } from '@/core/widgets/line_chart';
 import { LineChartCard } from '@/core/widgets/line_chart_card';
 
 import type { SavingsModel, SavingsTrasactionHistoryModel } from '../../data/models/savings_model';
 import {
+  type DaySaved,
   describeSaved,
   planLine,
+  type PlanStanding,
   planStanding,
   savedOverTime,
-  type DaySaved,
-  type PlanStanding,
 } from '../logic/savings_path';
 
 const pointsOf = (days: readonly DaySaved[], label: string) =>

@@ -1,4 +1,4 @@
-import { readOptionalInt, readString, type JsonObject } from '@/core/records/readers';
+import { type JsonObject, readOptionalInt, readString } from '@/core/records/readers';
 
 export interface BankInformationFields {
   /** The member the account belongs to; absent on a record the app builds for a first save. */

@@ -1,9 +1,9 @@
 import {
+  type JsonObject,
   readOptionalBool,
   readOptionalInt,
   readOptionalString,
   readStringOr,
-  type JsonObject,
 } from '@/core/records/readers';
 
 export interface KYCDataFields {

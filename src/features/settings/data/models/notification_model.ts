@@ -1,4 +1,4 @@
-import { readOptionalString, type JsonObject } from '@/core/records/readers';
+import { type JsonObject, readOptionalString } from '@/core/records/readers';
 
 /** One of the member's in-app notifications; the app only reads them. */
 export class NotificationModel {

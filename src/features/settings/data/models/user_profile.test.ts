@@ -1,4 +1,4 @@
-import { RecordReadError, type JsonObject } from '@/core/records/readers';
+import { type JsonObject, RecordReadError } from '@/core/records/readers';
 
 import { memberJson } from '../testing/member_json';
 import { UserProfile } from './user_profile';

@@ -1,5 +1,6 @@
 import type { DateTime } from '@/core/records/date_time';
 import {
+  type JsonObject,
   readBoolOr,
   readDateTime,
   readInt,
@@ -7,7 +8,6 @@ import {
   readOptionalString,
   readString,
   readStringOr,
-  type JsonObject,
 } from '@/core/records/readers';
 
 export interface UserProfileFields {

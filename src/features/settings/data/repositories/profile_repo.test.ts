@@ -1,4 +1,5 @@
-import { BASE, outcomeOf, type Answer } from '@test/backend';
+import { type Answer, BASE, outcomeOf } from '@test/backend';
+
 import { UserProfile } from '../models/user_profile';
 import { memberJson } from '../testing/member_json';
 import { profileServiceSetup } from '../testing/profile_service_setup';

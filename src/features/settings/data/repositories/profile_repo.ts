@@ -1,14 +1,15 @@
 import { ProfileEndpoints } from '@/core/constants/api_endpoints';
 import { debugLog } from '@/core/debug_log';
-import { ServiceError, errorText } from '@/core/errors';
+import { errorText, ServiceError } from '@/core/errors';
 import { HttpClient, HttpStatusError } from '@/core/http/http_client';
 import { bodyText, messageFrom, responseText } from '@/core/http/response_message';
 import { asList, asObject, type JsonObject, readList } from '@/core/records/readers';
+
 import { LinkedCard } from '@/features/wallet/data/models/linked_card';
 
+import { BankInformationModel } from '../models/bank_information';
 import { KYCData } from '../models/kyc_data';
 import { NotificationModel } from '../models/notification_model';
-import { BankInformationModel } from '../models/bank_information';
 import { UserProfile } from '../models/user_profile';
 
 /** The member's own account: profile, preferences and the terms the member accepts. */

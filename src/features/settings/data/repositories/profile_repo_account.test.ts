@@ -1,4 +1,5 @@
-import { BASE, outcomeOf, type Answer, type SeenRequest } from '@test/backend';
+import { type Answer, BASE, outcomeOf, type SeenRequest } from '@test/backend';
+
 import { KYCData } from '../models/kyc_data';
 import { NotificationModel } from '../models/notification_model';
 import { profileServiceSetup } from '../testing/profile_service_setup';

@@ -1,4 +1,5 @@
-import { BASE, outcomeOf, type Answer } from '@test/backend';
+import { type Answer, BASE, outcomeOf } from '@test/backend';
+
 import { BankInformationModel } from '../models/bank_information';
 import { profileServiceSetup } from '../testing/profile_service_setup';
 import type { ProfileService } from './profile_repo';

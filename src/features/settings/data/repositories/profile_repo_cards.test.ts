@@ -1,6 +1,8 @@
-import { BASE, outcomeOf, type Answer } from '@test/backend';
-import { readError } from '@test/service_setup';
 import { LinkedCard } from '@/features/wallet/data/models/linked_card';
+
+import { type Answer, BASE, outcomeOf } from '@test/backend';
+import { readError } from '@test/service_setup';
+
 import { profileServiceSetup } from '../testing/profile_service_setup';
 
 const { backend, service, lines } = profileServiceSetup();

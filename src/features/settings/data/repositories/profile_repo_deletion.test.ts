@@ -1,4 +1,5 @@
-import { BASE, outcomeOf, type Answer } from '@test/backend';
+import { type Answer, BASE, outcomeOf } from '@test/backend';
+
 import { profileServiceSetup } from '../testing/profile_service_setup';
 
 const { backend, service, offline } = profileServiceSetup();

@@ -1,4 +1,5 @@
-import { BASE, outcomeOf, startFakeBackend, type Answer } from '@test/backend';
+import { type Answer, BASE, outcomeOf, startFakeBackend } from '@test/backend';
+
 import { ProfileService } from './profile_repo';
 
 const backend = startFakeBackend();

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { config } from '@/core/config';
 import { readPackagedText } from '@/core/platform/packaged_text';
+
 import MarkdownRenderingPage from '@/markdown_rendering_page';
 
 import { showOnTop } from '../testing/screen_on_top';

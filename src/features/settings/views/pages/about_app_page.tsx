@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { push, type AppLocation } from '@/core/app_router';
+import { type AppLocation, push } from '@/core/app_router';
 import { config } from '@/core/config';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import AuthorizationPage from '@/authorization_page';
 import { APPEARANCE_KEY } from '@/core/appearance/appearance_setting';
 import { darkTheme, lightTheme } from '@/core/theme';
 
-import { appFixture, renderApp, type AppFixture } from '@test/render_app';
+import AuthorizationPage from '@/authorization_page';
+import { type AppFixture, appFixture, renderApp } from '@test/render_app';
 import { systemColorScheme } from '@test/system_color_scheme';
+
 import SettingsPage from './settings_page';
 
 jest.mock('@/fcm_service', () => ({ FCMService: { init: jest.fn(async () => undefined) } }));

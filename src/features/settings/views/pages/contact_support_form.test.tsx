@@ -4,6 +4,7 @@ import { ServiceError } from '@/core/errors';
 import { messages } from '@/core/messages/message_host';
 
 import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
+
 import { expectClosed, showOnTop } from '../testing/screen_on_top';
 import ContactSupportForm from './contact_support_form';
 

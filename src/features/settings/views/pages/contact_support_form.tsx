@@ -1,24 +1,25 @@
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { DropDownMenu } from '@/core/widgets/drop_down_menu';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
 
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+
 import { ProfileService } from '../../data/repositories/profile_repo';
 import {
   SUPPORT_SUBJECTS,
-  supportRequestErrors,
   type SupportRequestErrors,
+  supportRequestErrors,
   type SupportRequestTexts,
   type SupportSubject,
 } from './support_request_checks';

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { appFixture, renderApp, type AppFixture } from '@test/render_app';
 import { captureDebugLog } from '@test/debug_log_capture';
-import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
+import { type FakeAnswer, startFakeFetch } from '@test/fake_fetch';
+import { type AppFixture, appFixture, renderApp } from '@test/render_app';
+
 import DeleteAccountPage from './delete_account_page';
 
 const backend = startFakeFetch();

@@ -2,20 +2,21 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { go } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import type { JsonObject } from '@/core/records/readers';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
 const FAILED = 'Failed to delete account. Please try again.';
 

@@ -1,7 +1,8 @@
 import { screen, within } from 'expo-router/testing-library';
 
-import { NotificationModel } from '../../data/models/notification_model';
 import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
+
+import { NotificationModel } from '../../data/models/notification_model';
 import { showOnTop } from '../testing/screen_on_top';
 import NotificationsPage from './notifications_page';
 

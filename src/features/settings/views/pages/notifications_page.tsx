@@ -1,13 +1,14 @@
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
+import { useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
 import type { NotificationModel } from '../../data/models/notification_model';
 import { _formatNotificationDate } from './notification_date';

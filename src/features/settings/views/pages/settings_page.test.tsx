@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 
 import { deviceUrlOpener } from '@/core/platform/device_url_opener';
 
-import { appFixture, renderApp, type AppFixture } from '@test/render_app';
-import { startFakeFetch, type FakeAnswer } from '@test/fake_fetch';
+import { type FakeAnswer, startFakeFetch } from '@test/fake_fetch';
+import { type AppFixture, appFixture, renderApp } from '@test/render_app';
 import type { MemoryUrlOpener } from '@test/url_opener_fake';
+
 import { memberJson } from '../../data/testing/member_json';
 import SettingsPage from './settings_page';
 

@@ -1,17 +1,18 @@
 import { Platform, ScrollView, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAuth } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { go, push } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { deviceUrlOpener } from '@/core/platform/device_url_opener';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
+
+import { useAuth } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
 import { appVersionLine } from '../widgets/app_version';
 import { AppearanceChoice } from '../widgets/appearance_choice';

@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
 
-import { push, type AppLocation } from '@/core/app_router';
+import { type AppLocation, push } from '@/core/app_router';
 
-import { appFixture, MemberStack, renderApp, type AppFixture } from '@test/render_app';
+import { type AppFixture, appFixture, MemberStack, renderApp } from '@test/render_app';
 
 type Routes = Record<string, () => ReactElement>;
 

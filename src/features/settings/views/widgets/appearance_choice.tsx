@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppearance } from '@/core/appearance/appearance_scope';
-import { APPEARANCES, type Appearance } from '@/core/appearance/appearance_setting';
+import { type Appearance, APPEARANCES } from '@/core/appearance/appearance_setting';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { themedStyles } from '@/core/theme';

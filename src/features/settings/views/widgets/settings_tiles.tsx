@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Switch, TouchableRipple } from 'react-native-paper';
 
-import { push, type AppLocation } from '@/core/app_router';
+import { type AppLocation, push } from '@/core/app_router';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';

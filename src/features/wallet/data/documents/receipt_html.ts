@@ -10,7 +10,7 @@ import {
   transactionTypeText,
   type WalletTransaction,
 } from '../models/wallet_transaction';
-import { baseStyles, documentPage, documentTime, escapeHtml, type DocumentColors } from './document_html';
+import { baseStyles, type DocumentColors, documentPage, documentTime, escapeHtml } from './document_html';
 
 /** "kelumo-receipt-42": the document's name, and on the web the title the print dialog offers. */
 export function receiptName(transaction: WalletTransaction): string {

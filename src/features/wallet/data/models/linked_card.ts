@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from '@/core/records/readers';
+import { type JsonObject, readInt, readString } from '@/core/records/readers';
 
 /** A saved, tokenised payment card; the app only ever sees its masked number. */
 export class LinkedCard {

@@ -1,4 +1,4 @@
-import { RecordReadError, type JsonObject } from '@/core/records/readers';
+import { type JsonObject, RecordReadError } from '@/core/records/readers';
 
 import { VirtualAccount } from './virtual_account';
 

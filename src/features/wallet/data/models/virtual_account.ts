@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from '@/core/records/readers';
+import { type JsonObject, readString } from '@/core/records/readers';
 
 /** The member's dedicated bank account for transfers into the wallet. */
 export class VirtualAccount {

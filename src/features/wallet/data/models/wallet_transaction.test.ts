@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/records/date_time';
-import { RecordReadError, type JsonObject } from '@/core/records/readers';
+import { type JsonObject, RecordReadError } from '@/core/records/readers';
 
 import { WalletTransaction } from './wallet_transaction';
 

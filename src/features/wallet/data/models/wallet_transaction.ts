@@ -1,12 +1,12 @@
 import type { DateTime } from '@/core/records/date_time';
 import {
+  type JsonObject,
   readDateTime,
   readDecimalOr,
   readInt,
   readOptionalString,
   readString,
   readStringOr,
-  type JsonObject,
 } from '@/core/records/readers';
 
 export interface WalletTransactionFields {

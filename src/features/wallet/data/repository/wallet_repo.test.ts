@@ -1,7 +1,8 @@
 import { HttpClient } from '@/core/http/http_client';
 
-import { outcomeOf, type Answer } from '@test/backend';
+import { type Answer, outcomeOf } from '@test/backend';
 import { readError, serviceSetup, UNREACHABLE } from '@test/service_setup';
+
 import { VirtualAccount } from '../models/virtual_account';
 import { WalletTransaction } from '../models/wallet_transaction';
 import { WalletService } from './wallet_repo';

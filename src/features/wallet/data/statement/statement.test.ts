@@ -1,7 +1,7 @@
 import { DateTime } from '@/core/records/date_time';
 
 import { WalletTransaction } from '../models/wallet_transaction';
-import { makeStatement, periodOf, statementFileName, type PeriodChoice } from './statement';
+import { makeStatement, type PeriodChoice, periodOf, statementFileName } from './statement';
 
 function moved(id: number, timestamp: string, transactionType: string, amount: number, status?: string) {
   return new WalletTransaction({

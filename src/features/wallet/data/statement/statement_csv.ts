@@ -4,11 +4,10 @@
 // nothing.
 import { deviceOffsetText } from '@/core/formatters/dates';
 import { formatTwoDecimals } from '@/core/formatters/money';
-import { mapInSlices } from '@/core/in_slices';
 import type { DateTime } from '@/core/records/date_time';
+import { mapInSlices } from '@/core/scheduling/in_slices';
 
 import { transactionTitle, transactionTypeText } from '../models/wallet_transaction';
-
 import { lineStatus, type Statement, type StatementLine } from './statement';
 
 export const CSV_HEADER = ['Date', 'Description', 'Type', 'Amount', 'Status'] as const;

@@ -2,19 +2,19 @@
 // print dialog on the web. Its rows read as the history's lines do, each time with its zone.
 import { formatDate, formatListDateTime } from '@/core/formatters/dates';
 import { formatNaira } from '@/core/formatters/money';
-import { mapInSlices } from '@/core/in_slices';
 import { DateTime } from '@/core/records/date_time';
+import { mapInSlices } from '@/core/scheduling/in_slices';
 
 import {
   baseStyles,
+  type DocumentColors,
   documentPage,
   documentTime,
   escapeHtml,
-  type DocumentColors,
 } from '../documents/document_html';
-import { transactionTitle, transactionTypeText } from '../models/wallet_transaction';
 import type { VirtualAccount } from '../models/virtual_account';
-import { lineStatus, type CalendarDay, type Statement, type StatementLine } from './statement';
+import { transactionTitle, transactionTypeText } from '../models/wallet_transaction';
+import { type CalendarDay, lineStatus, type Statement, type StatementLine } from './statement';
 
 /** Whose statement it is; either may be unknown when the profile could not be loaded. */
 export interface StatementHolder {

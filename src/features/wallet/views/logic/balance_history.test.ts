@@ -2,7 +2,7 @@ import { DateTime } from '@/core/records/date_time';
 import { dayText, today } from '@/core/widgets/chart_days';
 
 import { WalletTransaction } from '../../data/models/wallet_transaction';
-import { BALANCE_PERIODS, dailyBalances, describeBalances, type DayBalance } from './balance_history';
+import { BALANCE_PERIODS, dailyBalances, type DayBalance, describeBalances } from './balance_history';
 
 const [DAYS_30, DAYS_90, YEAR] = BALANCE_PERIODS;
 // local noon, so that "today" is 31 January 2026 in every zone the tests may run in

@@ -1,7 +1,7 @@
 // The wallet's balance over a period, worked out from the history the wallet tab loads: the
 // current balance stepped back through each day's successful movements. A failed movement moved
 // nothing. One figure per day, in time linear in the number of transactions.
-import { calendarDay, dayText, toKobo, today, trendText } from '@/core/widgets/chart_days';
+import { calendarDay, dayText, today, toKobo, trendText } from '@/core/widgets/chart_days';
 
 import { isCreditType, isFailedStatus, type WalletTransaction } from '../../data/models/wallet_transaction';
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
+
 import {
-  MASTERCARD,
-  VISA,
   answerProfileWith,
+  MASTERCARD,
   profileBackend,
+  VISA,
 } from '@/features/settings/data/testing/fake_profile_service';
+import { answerWith, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 
 import { appFixture, MemberStack, renderApp } from '@test/render_app';
-import { answerWith, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+
 import FundWalletFormPage from './fund_wallet_form_page';
 import WalletPage from './wallet_page';
 

@@ -2,31 +2,32 @@ import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { leave } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
-import { ServiceError, errorText } from '@/core/errors';
+import { errorText, ServiceError } from '@/core/errors';
+import { useMoneyMove } from '@/core/hooks/money_move';
+import { useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { messages } from '@/core/messages/message_host';
-import { useMoneyMove } from '@/core/money_move';
 import { asObject, readString } from '@/core/records/readers';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
 import type { LinkedCard } from '../../data/models/linked_card';
 import { WalletService } from '../../data/repository/wallet_repo';
 import { BankInformationCard } from '../widgets/bank_information_card';
 import { NairaAmountField } from '../widgets/naira_amount_field';
-import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
-import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
 import { PaymentWebViewPage } from './payment_web_view_page';
 
 type FundingMethod = 'transfer' | 'card' | 'other';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { answerProfileWith } from '@/features/settings/data/testing/fake_profile_service';
-
-import { appFixture, MemberStack, renderApp, type AppFixture } from '@test/render_app';
 import { answerWith, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+
+import { type AppFixture, appFixture, MemberStack, renderApp } from '@test/render_app';
+
 import WalletPage from './wallet_page';
 import WithdrawalFormPage from './withdrawal_form_page';
 

@@ -7,13 +7,14 @@ import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
 import { formatDate } from '@/core/formatters/dates';
 import { formatNairaPlain } from '@/core/formatters/money';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { messages } from '@/core/messages/message_host';
 import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { themedStyles } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 

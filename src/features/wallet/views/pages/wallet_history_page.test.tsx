@@ -5,12 +5,13 @@ import { setDebugLogSink } from '@/core/debug_log';
 import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { DateTime } from '@/core/records/date_time';
 import { darkTheme, lightTheme } from '@/core/theme';
+
 import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
 
-import type { WalletTransactionFields } from '../../data/models/wallet_transaction';
-import type { MemoryDocumentSharing } from '@test/document_sharing_fake';
 import { deferred } from '@test/deferred';
+import type { MemoryDocumentSharing } from '@test/document_sharing_fake';
 import {
   appFixture,
   MemberStack,
@@ -20,7 +21,8 @@ import {
   signedInFixture,
 } from '@test/render_app';
 import { systemColorScheme } from '@test/system_color_scheme';
-import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+
+import type { WalletTransactionFields } from '../../data/models/wallet_transaction';
 import { shownLines } from '../testing/wallet_screens';
 import TransactionDetailsPage from './transaction_details_page';
 import WalletHistoryPage from './wallet_history_page';

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { push } from '@/core/app_router';
+import { latestValue, useDrawings, useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { newestFirst } from '@/core/records/newest_first';
-import { latestValue, useDrawings, useLatestAnswer } from '@/core/use_latest_answer';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 import { WalletService } from '../../data/repository/wallet_repo';
 import { TransactionListArea } from '../widgets/transaction_list_area';

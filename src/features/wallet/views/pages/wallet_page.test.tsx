@@ -1,18 +1,20 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setDebugLogSink } from '@/core/debug_log';
 import { DateTime } from '@/core/records/date_time';
 import { lightTheme } from '@/core/theme';
 import { dayText, today } from '@/core/widgets/chart_days';
+
 import { UserProfile } from '@/features/settings/data/models/user_profile';
 import { ProfileService } from '@/features/settings/data/testing/fake_profile_service';
 import { ProfileProvider } from '@/features/settings/providers/profile_provider';
+import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+
+import { deferred } from '@test/deferred';
+import { type AppFixture, MemberStack, renderApp, SESSION_TOKEN, signedInFixture } from '@test/render_app';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
-import { MemberStack, renderApp, SESSION_TOKEN, signedInFixture, type AppFixture } from '@test/render_app';
-import { answerWith, transaction, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
-import { deferred } from '@test/deferred';
 import { shownLines } from '../testing/wallet_screens';
 import FundWalletFormPage from './fund_wallet_form_page';
 import TransactionDetailsPage from './transaction_details_page';

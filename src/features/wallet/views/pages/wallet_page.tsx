@@ -2,15 +2,16 @@ import { useMemo, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { push, type AppLocation } from '@/core/app_router';
+import { type AppLocation, push } from '@/core/app_router';
+import { mapAnswer, useKeptOnFailure, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { newestFirst } from '@/core/records/newest_first';
+import { parseDecimal } from '@/core/records/readers';
+import { themedStyles, useAppTheme } from '@/core/theme';
+import { decorativeIcon } from '@/core/widgets/app_icon';
+
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
-import { parseDecimal } from '@/core/records/readers';
-import { newestFirst } from '@/core/records/newest_first';
-import { themedStyles, useAppTheme } from '@/core/theme';
-import { mapAnswer, useKeptOnFailure, useLatestAnswer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
-import { decorativeIcon } from '@/core/widgets/app_icon';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { WalletService } from '../../data/repository/wallet_repo';

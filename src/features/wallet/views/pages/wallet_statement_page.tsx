@@ -4,16 +4,17 @@ import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import { useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { messages } from '@/core/messages/message_host';
 import { deviceDocumentSharing } from '@/core/platform/device_document_sharing';
 import { parseDecimal } from '@/core/records/readers';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { useProfile } from '@/features/settings/providers/profile_scope';
 
@@ -23,14 +24,14 @@ import { WalletService } from '../../data/repository/wallet_repo';
 import {
   makeStatement,
   periodOf,
-  statementFileName,
   type Statement,
+  statementFileName,
   type StatementPeriod,
 } from '../../data/statement/statement';
 import { statementCsv } from '../../data/statement/statement_csv';
-import { statementHtml, type StatementHolder } from '../../data/statement/statement_html';
+import { type StatementHolder, statementHtml } from '../../data/statement/statement_html';
 import { DOCUMENT_COLORS } from '../logic/document_colors';
-import { StatementPeriodPicker, type PeriodOption } from '../widgets/statement/statement_period_picker';
+import { type PeriodOption, StatementPeriodPicker } from '../widgets/statement/statement_period_picker';
 import { StatementPreview } from '../widgets/statement/statement_preview';
 
 // what the statement is asked for once, when the screen is shown

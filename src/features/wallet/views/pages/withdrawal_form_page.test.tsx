@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
 import { lightTheme } from '@/core/theme';
+
 import { BankInformationModel } from '@/features/settings/data/models/bank_information';
 import { answerProfileWith, profileBackend } from '@/features/settings/data/testing/fake_profile_service';
-
-import { appFixture, MemberStack, renderApp } from '@test/render_app';
 import { answerWith, walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+
 import { deferred } from '@test/deferred';
+import { appFixture, MemberStack, renderApp } from '@test/render_app';
+
 import WalletPage from './wallet_page';
 import WithdrawalFormPage from './withdrawal_form_page';
 

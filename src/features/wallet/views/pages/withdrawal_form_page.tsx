@@ -2,21 +2,22 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { leave } from '@/core/app_router';
 import { showAlert } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
 import { formatNaira } from '@/core/formatters/money';
 import { typedAmount } from '@/core/formatters/typed_amount';
+import { useMoneyMove } from '@/core/hooks/money_move';
+import { type Answer, useDrawings, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
-import { useMoneyMove } from '@/core/money_move';
 import { parseDecimal } from '@/core/records/readers';
 import { themedStyles } from '@/core/theme';
-import { useDrawings, useLatestAnswer, type Answer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import type { BankInformationModel } from '@/features/settings/data/models/bank_information';
 import { ProfileService } from '@/features/settings/data/repositories/profile_repo';
 

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
 import { formatNaira } from '@/core/formatters/money';
+import type { Answer } from '@/core/hooks/use_latest_answer';
 import { useAppTheme } from '@/core/theme';
-import type { Answer } from '@/core/use_latest_answer';
 import { dayText } from '@/core/widgets/chart_days';
 import type { ChartSeries } from '@/core/widgets/line_chart';
 import { LineChartCard } from '@/core/widgets/line_chart_card';

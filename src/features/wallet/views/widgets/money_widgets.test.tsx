@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '@/core/theme';
-
 import { CustomerWidget } from '@/core/widgets/customer_widget';
+
 import { SlidingOptionSwitch } from './sliding_option_switch';
 
 const inTheme = (element: ReactElement) =>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, View } from 'react-native';
 
 import { themedStyles, useAppTheme } from '@/core/theme';
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { ChoiceChips } from '@/core/widgets/choice_chips';

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { lightTheme } from '@/core/theme';
 
 import { transaction } from '@/features/wallet/data/testing/fake_wallet_service';
+
 import { TransactionHistoryTile } from './transaction_history_tile';
 
 // the icon font settles right after the first drawing

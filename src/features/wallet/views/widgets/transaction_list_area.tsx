@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Answer } from '@/core/use_latest_answer';
+import type { Answer } from '@/core/hooks/use_latest_answer';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';

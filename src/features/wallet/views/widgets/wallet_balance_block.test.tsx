@@ -1,7 +1,9 @@
 import { screen } from 'expo-router/testing-library';
 
-import { appFixture, renderApp } from '@test/render_app';
 import { walletBackend } from '@/features/wallet/data/testing/fake_wallet_service';
+
+import { appFixture, renderApp } from '@test/render_app';
+
 import { useAvailableBalance, WalletBalanceBlock } from './wallet_balance_block';
 
 jest.mock('@/features/wallet/data/repository/wallet_repo', () =>

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { formatNaira } from '@/core/formatters/money';
+import { type Answer, useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { parseDecimal } from '@/core/records/readers';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer, type Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { WalletService } from '@/features/wallet/data/repository/wallet_repo';
 
 import { WalletTile } from './wallet_tile';

@@ -2,8 +2,8 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
+import type { Answer } from '@/core/hooks/use_latest_answer';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import type { Answer } from '@/core/use_latest_answer';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';

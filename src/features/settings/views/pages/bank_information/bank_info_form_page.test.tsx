@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ServiceError } from '@/core/errors';
 import { lightTheme } from '@/core/theme';
+
 import { BankInformationModel } from '@/features/settings/data/models/bank_information';
 import { answerProfileWith, profileBackend } from '@/features/settings/data/testing/fake_profile_service';
-import { deferred } from '@test/deferred';
 
+import { deferred } from '@test/deferred';
 import { appFixture, MemberStack, renderApp } from '@test/render_app';
+
 import BankInfoFormPage from './bank_info_form_page';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>

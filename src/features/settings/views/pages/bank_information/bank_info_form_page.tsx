@@ -2,23 +2,24 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
-import { messages } from '@/core/messages/message_host';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useOnFirstShow } from '@/core/hooks/use_on_first_show';
 import { bodyText } from '@/core/http/response_message';
+import { messages } from '@/core/messages/message_host';
 import type { JsonObject } from '@/core/records/readers';
-import { useMounted } from '@/core/use_mounted';
-import { useOnFirstShow } from '@/core/use_on_first_show';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 import { BankInformationModel, lastUpdatedText } from '../../../data/models/bank_information';
 import { ProfileService } from '../../../data/repositories/profile_repo';
-import { BankPicker, bankNameOf } from './bank_picker';
+import { bankNameOf, BankPicker } from './bank_picker';
 
 const ACCOUNT_NUMBER_LENGTH = 10;
 

@@ -4,8 +4,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/records/readers';
 import { themedStyles } from '@/core/theme';
-import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { CoveringPageFrame } from '@/core/widgets/covering_page';
+import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import { ProfileService } from '../../../data/repositories/profile_repo';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { KYCData } from '../../../data/models/kyc_data';
 import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
+
+import { KYCData } from '../../../data/models/kyc_data';
 import { expectClosed, showOnTop } from '../../testing/screen_on_top';
 import KycFormPage from './kyc_form_page';
 

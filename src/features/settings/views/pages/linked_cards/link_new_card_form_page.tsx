@@ -2,22 +2,23 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { askToConfirm } from '@/core/dialogs/answer_dialogs';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { asObject, readOptionalString } from '@/core/records/readers';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { AppIcon, decorativeIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/core/widgets/buttons';
+import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
-import { CoveredScreen, useCoveringPage } from '@/core/widgets/covering_page';
 import { isAllowedWebAddress } from '@/core/widgets/web_view/web_address';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
 import { EXPIRY_MONTHS, ExpirySelector, expiryYears } from './expiry_selector';
 import { VerifyCardTransactionPage } from './verify_card_transaction_page';

@@ -2,14 +2,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setDebugLogSink } from '@/core/debug_log';
 import { ServiceError } from '@/core/errors';
+
 import {
-  MASTERCARD,
-  VISA,
   answerProfileWith,
+  MASTERCARD,
   profileBackend,
+  VISA,
 } from '@/features/settings/data/testing/fake_profile_service';
 
 import { appFixture, MemberStack, renderApp } from '@test/render_app';
+
 import { expiryYears } from './expiry_selector';
 import LinkNewCardFormPage from './link_new_card_form_page';
 import { spacedOut } from './linked_card_widget';

@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { Appbar, FAB, ProgressBar, Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { push } from '@/core/app_router';
 import { askToConfirm } from '@/core/dialogs/answer_dialogs';
+import { useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
-import { useLatestAnswer } from '@/core/use_latest_answer';
-import { useMounted } from '@/core/use_mounted';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 import type { LinkedCard } from '@/features/wallet/data/models/linked_card';
 
 import { LinkedCardWidget } from './linked_card_widget';

@@ -3,8 +3,10 @@ import { Text } from 'react-native';
 
 import { ServiceError } from '@/core/errors';
 
-import { appFixture, renderApp } from '@test/render_app';
 import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
+
+import { appFixture, renderApp } from '@test/render_app';
+
 import { expectClosed, showOnTop } from '../../testing/screen_on_top';
 import ChangePasswordFormPage from './change_password_form_page';
 

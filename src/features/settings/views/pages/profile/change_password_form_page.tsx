@@ -1,15 +1,16 @@
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 import { canPop, go, pop } from '@/core/app_router';
 import { errorText } from '@/core/errors';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
-import { useMounted } from '@/core/use_mounted';
 import { PrimaryButton } from '@/core/widgets/buttons';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 import { ProfileService } from '../../../data/repositories/profile_repo';
 

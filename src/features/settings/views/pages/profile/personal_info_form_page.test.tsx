@@ -1,10 +1,12 @@
 import { screen } from 'expo-router/testing-library';
 
-import { ProfileProvider } from '../../../providers/profile_provider';
 import { profileBackend, resetProfileBackend } from '@/features/settings/data/testing/fake_profile_service';
+
+import { profileFixture, SESSION_TOKEN, signedInFixture } from '@test/render_app';
+
+import { ProfileProvider } from '../../../providers/profile_provider';
 import { showOnTop } from '../../testing/screen_on_top';
 import PersonalInfoFormPage from './personal_info_form_page';
-import { profileFixture, SESSION_TOKEN, signedInFixture } from '@test/render_app';
 
 jest.mock('@/features/settings/data/repositories/profile_repo', () =>
   jest.requireActual('@/features/settings/data/testing/fake_profile_service'),

@@ -1,11 +1,12 @@
 import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuthLookup } from '@/features/auth/providers/auth_scope';
-import { useProfile } from '@/features/settings/providers/profile_scope';
 import { themedStyles } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { TextField } from '@/core/widgets/text_field';
+
+import { useAuthLookup } from '@/features/auth/providers/auth_scope';
+import { useProfile } from '@/features/settings/providers/profile_scope';
 
 import type { UserProfile } from '../../../data/models/user_profile';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 /** Screens check this after every wait: a screen that is no longer shown touches nothing. */
 export function useMounted(): RefObject<boolean> {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { isTransportFailure } from './http/http_client';
+import { isTransportFailure } from '../http/http_client';
+import { type Answer, useDrawings } from './use_latest_answer';
 import { useMounted } from './use_mounted';
-import { useDrawings, type Answer } from './use_latest_answer';
 
 /** One press of a money action. */
 export interface MoveRequest {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { debugLog } from './debug_log';
-import { errorText } from './errors';
-import { messages } from './messages/message_host';
-import { useReconnections } from './network/connectivity';
+import { debugLog } from '../debug_log';
+import { errorText } from '../errors';
+import { messages } from '../messages/message_host';
+import { useReconnections } from '../network/connectivity';
 
 /**
  * A request's state on screen. While a new drawing waits, or when its request failed, `earlier`
