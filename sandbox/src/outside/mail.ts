@@ -171,10 +171,17 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
       const list = problems.map((problem) => `<li>${escapeHtml(problem)}</li>`).join('');
       return sendPage(reply, 'Choose a new password', `<ul>${list}</ul>${resetForm(token)}`, 400);
     }
-    const passwordHash = await hashPassword(password);
+    // the link is used up before the slow hash: a change of password landing meanwhile (which
+    // ends the member's reset links) cannot take it from a reset already under way, and the
+    // reset's write, after it, is the one that stays
     const memberId = mailer.linkOwner(token, 'reset-password', true);
     if (memberId === undefined) return expiredLink(reply);
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+    const passwordHash = await hashPassword(password);
+    const { changes } = db
+      .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
+      .run(passwordHash, memberId);
+    // the account was deleted while the new password was hashing: nothing was changed
+    if (changes === 0) return expiredLink(reply);
     mailer.endLinks(memberId, 'reset-password');
     ctx.tokens.revokeAll(memberId);
     return sendPage(
