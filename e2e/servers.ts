@@ -15,10 +15,11 @@ export interface ServerPair {
 }
 
 /**
- * How long the journeys' build waits for an answer: long enough that a loaded machine never gives
- * up on a working request, short enough for journeys of a sandbox that stalls on purpose.
+ * How long the journeys' build waits for an answer: long enough that a machine loaded with a
+ * browser per core never gives up on a working request (8 s once did, for a withdrawal), short
+ * enough for journeys of a sandbox that stalls on purpose.
  */
-export const REQUEST_TIMEOUT_MS = 8000;
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The journeys of a session's end: tokens that run out within a journey, a lock after seconds away. */
 export const SHORT_SESSION_TIMES = { accessTokenMinutes: 0.4, lockAfterSeconds: 3 };
