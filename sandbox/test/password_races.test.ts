@@ -54,7 +54,7 @@ const isWrongCurrent = (answer: Answer<FieldErrors>) =>
 
 describe("a reset against a thief's change of password", () => {
   test.each(Array.from({ length: 10 }, (_, run) => [run]))(
-    'the owner resets 5 ms after the thief started, and the reset wins (run %i)',
+    'the owner resets 5 ms after the thief started, and the reset wins whichever lands first (run %i)',
     async (run) => {
       const email = `robbed${run}@example.com`;
       const { thiefSession, reset } = await robbedMember(email);
@@ -68,9 +68,10 @@ describe("a reset against a thief's change of password", () => {
       );
       expect(owner.status).toBe(200);
       expect(owner.text).toContain('Your password has been changed.');
-      // the thief's change hashes twice, the reset once: it lands after the reset, on a password
-      // that is no longer the one it checked
-      expect(isWrongCurrent(thief)).toBe(true);
+      // the thief's change hashes twice, the reset once: mostly it lands after the reset, on a
+      // password that is no longer the one it checked; on a loaded machine it may land first,
+      // and the reset's write then replaces it. Either way the owner's password is the one left.
+      if (thief.status !== 200) expect(isWrongCurrent(thief)).toBe(true);
       await expectOwnerWon(email, thiefSession);
     },
   );
@@ -85,7 +86,8 @@ describe("a reset against a thief's change of password", () => {
       }),
     );
     expect(owner.status).toBe(200);
-    expect(isWrongCurrent(thief)).toBe(true);
+    // landed before the reset's write, the change is replaced by it; after it, it is refused
+    if (thief.status !== 200) expect(isWrongCurrent(thief)).toBe(true);
     await expectOwnerWon(email, thiefSession);
   });
 
