@@ -1,17 +1,9 @@
 import { DateTime } from '@/core/records/date_time';
 
 import { WalletTransaction, type WalletTransactionFields } from '../models/wallet_transaction';
+import { TEST_DOCUMENT_COLORS as COLORS } from '../testing/document_colors';
 import { receiptFileName, receiptHtml } from './receipt_html';
 
-const COLORS = {
-  paper: 'white',
-  accent: 'red',
-  text: 'black',
-  muted: 'grey',
-  divider: 'silver',
-  credit: 'green',
-  debit: 'maroon',
-};
 const MADE_AT = new Date(Date.UTC(2027, 0, 3, 22, 50));
 
 function receiptOf(fields: Partial<WalletTransactionFields>, memberName: string | undefined) {

@@ -3,19 +3,11 @@ import { DateTime } from '@/core/records/date_time';
 import { escapeHtml } from '../documents/document_html';
 import { VirtualAccount } from '../models/virtual_account';
 import { WalletTransaction } from '../models/wallet_transaction';
+import { TEST_DOCUMENT_COLORS as COLORS } from '../testing/document_colors';
 import { makeStatement, type Statement } from './statement';
 import { csvField, statementCsv } from './statement_csv';
 import { statementHtml } from './statement_html';
 
-const COLORS = {
-  paper: 'white',
-  accent: 'red',
-  text: 'black',
-  muted: 'grey',
-  divider: 'silver',
-  credit: 'green',
-  debit: 'maroon',
-};
 const ACCOUNT = new VirtualAccount('9999874806', 'Kelumo/Amina Yusuf', 'Wema Bank');
 
 function statementOf(
