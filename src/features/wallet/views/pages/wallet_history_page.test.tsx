@@ -305,6 +305,30 @@ describe('Share receipt', () => {
     sharePdf.mockRestore();
   });
 
+  test.each([
+    ['once it answers, the receipt names the member', true, '<tr><th>Member</th><td>Amina Yusuf</td></tr>'],
+    ['if it finds none, the receipt is made without the member', false, '<th>Reference</th>'],
+  ])('shared while the profile is still asked for: %s', async (_, found, shown) => {
+    const answered = deferred<ReturnType<typeof profileFixture> | undefined>();
+    const profile = new ProfileProvider(new ProfileService({ fetchUserProfile: () => answered.promise }));
+    answerWith([transaction(42, { description: 'Rent from Tunde' })]);
+    showHistory('/wallet/history', await signedInFixture({ profile }));
+    fireEvent.press(await screen.findByText('Rent from Tunde'));
+    await screen.findByText('Transaction Details');
+    const sharePdf = jest.spyOn(sharing, 'sharePdf');
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeDisabled();
+    expect(sharePdf).not.toHaveBeenCalled();
+
+    await act(async () => answered.resolve(found ? profileFixture() : undefined));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    const [html] = sharePdf.mock.calls[0];
+    expect(html).toContain(shown);
+    expect(html.includes('<th>Member</th>')).toBe(found);
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
+    sharePdf.mockRestore();
+  });
+
   test('a receipt that cannot be handed over says so and keeps the screen', async () => {
     sharing.failure = new Error('no share sheet');
     fireEvent.press(await openReceiptScreen());
