@@ -79,10 +79,18 @@ test('the history searches its loaded lines by description, reference and amount
   await field.fill(naira(amount));
   await expect(transactionLines(page)).toHaveText(byAmount.map(lineText));
 
-  // a refresh asks the backend again and keeps the search
+  // a refresh asks the backend again and keeps the search and the chip
+  await filter('DEBITS').click();
+  const withdrawalsByAmount = byAmount.filter((t) => t.transaction_type === 'withdrawal');
+  await expect(transactionLines(page)).toHaveText(withdrawalsByAmount.map(lineText));
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await expect.poll(() => historyRequests.length).toBe(2);
   await expect(field).toHaveValue(naira(amount));
+  // the chips are drawn again once the history has answered
+  await expect(filter('DEBITS')).toBeChecked();
+  await expect(filter('ALL')).not.toBeChecked();
+  await expect(transactionLines(page)).toHaveText(withdrawalsByAmount.map(lineText));
+  await filter('ALL').click();
   await expect(transactionLines(page)).toHaveText(byAmount.map(lineText));
 
   await field.fill('no line says this');

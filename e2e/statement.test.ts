@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { printedDocuments, recordPrinting } from './printing';
 import { acceptUsageTerms, type BackendTransaction, demoMember, logIn, memberGet, naira } from './support';
 import { titleOf } from './transaction_lines';
 
@@ -92,12 +93,7 @@ test("the last 3 months' statement shows the backend's figures and downloads its
   expect(expected.lines.length).toBeGreaterThan(5);
   expect(expected.lines.length).toBeLessThan(history.length);
 
-  // the browser's print dialog is not drawn in a test: the page handed to it is kept instead
-  await page.addInitScript(() => {
-    window.print = () => {
-      (window.top as unknown as { printedPage?: string }).printedPage = document.body.innerText;
-    };
-  });
+  await recordPrinting(page);
   await page.goto('/login');
   await logIn(page, demo);
   await expect(page).toHaveURL(/\/home$/);
@@ -153,11 +149,13 @@ test("the last 3 months' statement shows the backend's figures and downloads its
   // the period ends today, so the file closes on the wallet's balance now
   expect(expected.opening + fileIn - fileOut).toBe(kobo(balance));
 
+  const pageTitle = await page.title();
   await page.getByRole('button', { name: 'Share PDF' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { printedPage?: string }).printedPage))
-    .toBeDefined();
-  const printed = (await page.evaluate(() => (window as unknown as { printedPage?: string }).printedPage))!;
+  await expect.poll(async () => (await printedDocuments(page)).length).toBe(1);
+  const [{ text: printed, pageTitle: offeredName }] = await printedDocuments(page);
+  // the print dialog offered the statement's name for the PDF; the page has its own title back
+  expect(offeredName).toBe(`kelumo-statement-${first}_${last}`);
+  await expect(page).toHaveTitle(pageTitle);
   for (const shown of [
     'Amina Yusuf',
     demo.email,

@@ -36,12 +36,20 @@ function printFrame(html: string): Promise<HTMLIFrameElement> {
 export const deviceDocumentSharing = {
   async sharePdf(html, fileName) {
     const frame = await printFrame(html);
-    // the print dialog offers the page's title as the name of the PDF it saves
-    frame.contentDocument!.title = fileName.replace(/\.pdf$/, '');
+    const name = fileName.replace(/\.pdf$/, '');
+    frame.contentDocument!.title = name;
     const view = frame.contentWindow!;
     view.addEventListener('afterprint', () => frame.remove(), { once: true });
     view.focus();
-    view.print();
+    // the print dialog names the PDF it saves after the app's page, not after the printed frame:
+    // the page carries the document's name while the dialog is open (print() returns once it closes)
+    const pageTitle = document.title;
+    document.title = name;
+    try {
+      view.print();
+    } finally {
+      document.title = pageTitle;
+    }
   },
   async shareTextFile(text, fileName, mimeType) {
     const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));

@@ -30,23 +30,13 @@ function receiptOf(fields: Partial<WalletTransactionFields>, memberName: string 
   return { transaction, html, text };
 }
 
-const madeAtShown = () => {
-  const made = DateTime.fromDate(MADE_AT);
-  const offset = -MADE_AT.getTimezoneOffset();
-  const zone =
-    offset === 0
-      ? 'UTC'
-      : `UTC${offset < 0 ? '-' : '+'}${String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0')}:${String(Math.abs(offset) % 60).padStart(2, '0')}`;
-  return `${made.instant.toLocaleString('en-US', { month: 'long' })} ${MADE_AT.getDate()}, ${MADE_AT.getFullYear()} ${String(MADE_AT.getHours()).padStart(2, '0')}:${String(MADE_AT.getMinutes()).padStart(2, '0')} ${zone}`;
-};
-
 describe('the receipt', () => {
   test('holds the brand, the heading, the amount and every field in order', () => {
     const { text, html } = receiptOf({ amount: 1234567.5 }, 'Amina Yusuf');
     expect(text).toContain(
       'Kelumo Transaction Receipt ₦1,234,567.50 ' +
         'Type Deposit Status successful Date December 20, 2026 14:30 UTC Reference #42 ' +
-        `Description Rent from Tunde Member Amina Yusuf Receipt made ${madeAtShown()}`,
+        'Description Rent from Tunde Member Amina Yusuf Receipt made January 3, 2027 22:50 UTC',
     );
     expect(text).not.toContain('Failed');
     expect(html).toContain('<title>kelumo-receipt-42</title>');

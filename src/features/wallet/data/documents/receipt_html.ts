@@ -28,7 +28,8 @@ export function receiptFields(
   memberName: string | undefined,
   madeAt: Date,
 ): [label: string, value: string][] {
-  const made = DateTime.fromDate(madeAt);
+  // in UTC, as the transaction's own time is shown: the receipt reads in one zone
+  const made = DateTime.fromDate(madeAt, true);
   const fields: [string, string | undefined][] = [
     ['Type', transactionTypeText(transaction.transactionType)],
     ['Status', transaction.status ?? 'successful'],

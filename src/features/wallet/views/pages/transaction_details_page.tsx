@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -60,16 +60,23 @@ function ShareReceiptButton({ transaction }: { transaction: WalletTransaction })
   const profile = useProfile();
   const mounted = useMounted();
   const [isSharing, setIsSharing] = useState(false);
-  // the receipt names its member: never a profile held from another session
-  const member = profile.profileOfSession(auth.accessToken);
+  // the profile's load while it runs: a receipt asked for meanwhile waits for it
+  const profileLoad = useRef<Promise<void>>(undefined);
   // asked once per showing, when the screen opens without the member's profile
   useOnFirstShow(() => {
-    if (member === undefined) void profile.loadProfile(auth.accessToken ?? '');
+    if (profile.profileOfSession(auth.accessToken) !== undefined) return;
+    profileLoad.current = profile.loadProfile(auth.accessToken ?? '').finally(() => {
+      profileLoad.current = undefined;
+    });
   });
 
   async function _shareReceipt() {
     setIsSharing(true);
     try {
+      // a load that finds no profile still makes the receipt, without the member's row
+      if (profileLoad.current) await profileLoad.current;
+      // the receipt names its member: never a profile held from another session
+      const member = profile.profileOfSession(auth.accessToken);
       const html = receiptHtml(transaction, member?.fullName, new Date(), DOCUMENT_COLORS);
       await deviceDocumentSharing.sharePdf(html, receiptFileName(transaction));
     } catch (error) {

@@ -183,7 +183,7 @@ describe('the history search', () => {
   const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search transactions'), text);
   const titles = () =>
     screen
-      .queryAllByText(/^(Rent from Tunde|Savings: Rent 2027|School fees|Fund|Card deposit)$/)
+      .queryAllByText(/^(Rent from Tunde|Savings: Rent 2027|School fees|School bus|Fund|Card deposit)$/)
       .map((line) => line.props.children as string);
 
   test('filters the loaded lines as the member types, within the chip, and never asks the backend', async () => {
@@ -221,7 +221,7 @@ describe('the history search', () => {
     expect(walletBackend.getTransactions).toHaveBeenCalledTimes(1);
   });
 
-  test('a chip that leaves nothing shows no search message; a refresh keeps the search', async () => {
+  test('a chip that leaves nothing shows no search message; a refresh keeps the search and the chip', async () => {
     answerWith(HISTORY.filter((line) => line.transactionType !== 'deposit'));
     showHistory();
     await screen.findByText('School fees');
@@ -231,6 +231,8 @@ describe('the history search', () => {
     fireEvent.press(screen.getByText('ALL'));
 
     search('school');
+    fireEvent.press(screen.getByText('DEBITS'));
+    expect(titles()).toEqual(['School fees']);
     const reloaded = deferred<ReturnType<typeof transaction>[]>();
     walletBackend.getTransactions.mockReturnValueOnce(reloaded.promise);
     fireEvent.press(screen.getByLabelText('Refresh'));
@@ -238,10 +240,18 @@ describe('the history search', () => {
     // the field stays while the history is asked again, with what was typed
     expect(screen.getByLabelText('Search transactions').props.value).toBe('school');
     await act(async () =>
-      reloaded.resolve([...HISTORY, transaction(10, { description: 'School uniform', amount: 9000 })]),
+      reloaded.resolve([
+        ...HISTORY,
+        transaction(10, { description: 'School uniform', amount: 9000 }),
+        transaction(11, { description: 'School bus', amount: 800, transactionType: 'withdrawal' }),
+      ]),
     );
-    await screen.findByText('School uniform');
-    expect(titles()).toEqual(['School fees']);
+    await screen.findByText('School bus');
+    // still a search within DEBITS: the new credit that matches stays out
+    expect(screen.getByRole('radio', { name: 'DEBITS' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'ALL' })).not.toBeChecked();
+    expect(titles()).toEqual(['School bus', 'School fees']);
+    expect(screen.queryByText('School uniform')).toBeNull();
     expect(walletBackend.getTransactions).toHaveBeenCalledTimes(2);
   });
 
@@ -292,6 +302,30 @@ describe('Share receipt', () => {
     }
     expect(html).toContain(`color: ${lightTheme.colors.text}`);
     expect(html).not.toContain(darkTheme.colors.text);
+    sharePdf.mockRestore();
+  });
+
+  test.each([
+    ['once it answers, the receipt names the member', true, '<tr><th>Member</th><td>Amina Yusuf</td></tr>'],
+    ['if it finds none, the receipt is made without the member', false, '<th>Reference</th>'],
+  ])('shared while the profile is still asked for: %s', async (_, found, shown) => {
+    const answered = deferred<ReturnType<typeof profileFixture> | undefined>();
+    const profile = new ProfileProvider(new ProfileService({ fetchUserProfile: () => answered.promise }));
+    answerWith([transaction(42, { description: 'Rent from Tunde' })]);
+    showHistory('/wallet/history', await signedInFixture({ profile }));
+    fireEvent.press(await screen.findByText('Rent from Tunde'));
+    await screen.findByText('Transaction Details');
+    const sharePdf = jest.spyOn(sharing, 'sharePdf');
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeDisabled();
+    expect(sharePdf).not.toHaveBeenCalled();
+
+    await act(async () => answered.resolve(found ? profileFixture() : undefined));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    const [html] = sharePdf.mock.calls[0];
+    expect(html).toContain(shown);
+    expect(html.includes('<th>Member</th>')).toBe(found);
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
     sharePdf.mockRestore();
   });
 

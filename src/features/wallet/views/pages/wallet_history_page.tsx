@@ -10,6 +10,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useAuthLookup } from '@/features/auth/providers/auth_scope';
 
 import { WalletService } from '../../data/repository/wallet_repo';
+import type { TransactionFilter } from '../widgets/transaction_history_list';
 import { TransactionListArea } from '../widgets/transaction_list_area';
 import { TransactionSearchField } from '../widgets/transaction_search_field';
 
@@ -23,8 +24,10 @@ export default function WalletHistoryPage() {
       (transaction) => transaction.timestamp,
     ),
   );
-  // the search belongs to the screen, not to the list: it stays through a refresh
+  // the search and the chip belong to the screen, not to the list: they stay through a refresh,
+  // which draws the list anew
   const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<TransactionFilter>('all');
   const hasLines = (latestValue(transactions)?.length ?? 0) > 0;
   return (
     <PageScaffold
@@ -42,7 +45,12 @@ export default function WalletHistoryPage() {
       }
     >
       {hasLines ? <TransactionSearchField value={search} onChange={setSearch} /> : null}
-      <TransactionListArea answer={transactions} scrollable search={search} />
+      <TransactionListArea
+        answer={transactions}
+        scrollable
+        search={search}
+        filter={{ selected: filter, onSelect: setFilter }}
+      />
     </PageScaffold>
   );
 }

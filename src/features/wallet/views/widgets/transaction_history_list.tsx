@@ -8,7 +8,7 @@ import type { WalletTransaction } from '../../data/models/wallet_transaction';
 import { searchEntries, searchTransactions } from '../logic/transaction_search';
 import { TRANSACTION_TILE_HEIGHT, TransactionHistoryTile } from './transaction_history_tile';
 
-type TransactionFilter = 'all' | 'credits' | 'debits';
+export type TransactionFilter = 'all' | 'credits' | 'debits';
 
 const FILTERS: readonly (readonly [TransactionFilter, string])[] = [
   ['all', 'ALL'],
@@ -70,6 +70,16 @@ interface TransactionHistoryListProps {
   scrollable?: boolean;
   /** What the member searches for within the chip's lines (the whole history only). */
   search?: string;
+  /**
+   * The chip chosen, where the screen keeps it so that it outlives the list (a refresh draws
+   * the list anew); otherwise the list keeps its own.
+   */
+  filter?: FilterChoice;
+}
+
+export interface FilterChoice {
+  selected: TransactionFilter;
+  onSelect: (filter: TransactionFilter) => void;
 }
 
 /** Transaction lines under the "all", "credits", "debits" chips; the filter starts at "all". */
@@ -77,8 +87,10 @@ export function TransactionHistoryList({
   transactions,
   scrollable = false,
   search = '',
+  filter,
 }: TransactionHistoryListProps) {
-  const [selectedFilter, setSelectedFilter] = useState<TransactionFilter>('all');
+  const [ownFilter, setOwnFilter] = useState<TransactionFilter>('all');
+  const selectedFilter = filter?.selected ?? ownFilter;
   const filtered = useMemo(
     () =>
       selectedFilter === 'all'
@@ -89,14 +101,14 @@ export function TransactionHistoryList({
   // each keystroke searches entries read once per chip, not the records themselves
   const entries = useMemo(() => searchEntries(filtered), [filtered]);
   const shown = useMemo(() => searchTransactions(entries, search), [entries, search]);
-  const noMatch =
-    shown.length === 0 && search.trim() !== '' ? (
-      <Text style={styles.empty}>No transactions match your search.</Text>
-    ) : null;
 
   if (transactions.length === 0) return <Text style={styles.empty}>No transactions yet.</Text>;
-  const chips = <FilterChips selected={selectedFilter} onSelect={setSelectedFilter} />;
+  const chips = <FilterChips selected={selectedFilter} onSelect={filter?.onSelect ?? setOwnFilter} />;
   if (scrollable) {
+    const noMatch =
+      shown.length === 0 && search.trim() !== '' ? (
+        <Text style={styles.empty}>No transactions match your search.</Text>
+      ) : null;
     return (
       <FlatList
         // a new search starts a new list from its top: it draws its first screen at once and the
@@ -117,7 +129,6 @@ export function TransactionHistoryList({
   return (
     <View>
       {chips}
-      {noMatch}
       {shown.map((transaction) => (
         <TransactionHistoryTile key={transaction.id} transaction={transaction} />
       ))}
