@@ -310,3 +310,58 @@ describe('the lock on return', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('amina@kelumo.test');
   });
 });
+
+describe('biometric login after the session ended', () => {
+  /** Amina turned biometric login on at an earlier login on this device. */
+  async function openWithBiometricLogin(location: string): Promise<AppFixture> {
+    const fixture = await openAt(location);
+    await act(async () => {
+      await fixture.auth.setEnableBiometricLogin();
+      await fixture.auth.saveRefreshToken();
+    });
+    fixture.preferences.values.set('last_auth_email', 'amina@kelumo.test');
+    fixture.preferences.values.set('last_auth_name', 'Amina Yusuf');
+    return fixture;
+  }
+
+  test.each<[string, (fixture: AppFixture) => Promise<void>]>([
+    [
+      'a lock',
+      async (fixture) => {
+        act(() => fixture.activity.leave());
+        await settle(LOCK_AFTER_MS);
+        act(() => fixture.activity.return());
+      },
+    ],
+    [
+      'an expiry',
+      async () => {
+        backend.reply(WITHDRAW, EXPIRED);
+        fireEvent.changeText(await screen.findByLabelText('Amount'), '1000');
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' })));
+        await settle();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+        await settle();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
+      },
+    ],
+  ])('after %s the login screen offers it, and it leads back', async (_, endSession) => {
+    const fixture = await openWithBiometricLogin('/wallet/withdraw');
+    await endSession(fixture);
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ next: '/wallet/withdraw' });
+    await settle();
+    expect(screen.getByText('Welcome back! Amina Yusuf.')).toBeTruthy();
+
+    backend.reply('POST /api/account/token/refresh/', { status: 200, json: { access: 'access-2' } });
+    await act(async () => fireEvent.press(screen.getByText('Use biometric login')));
+    await settle(1000);
+    expect(fixture.authenticator.prompts).toBe(1);
+    expect(backend.sentTo('POST /api/account/token/refresh/')).toMatchObject([
+      { body: { refresh: 'refresh' } },
+    ]);
+    expect(fixture.auth.accessToken).toBe('access-2');
+    expect(screen).toHavePathname('/wallet/withdraw');
+    expect((await screen.findByLabelText('Amount')).props.value).toBe('');
+  });
+});
