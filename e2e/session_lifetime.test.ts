@@ -80,6 +80,17 @@ async function isCovered(page: Page, text: string): Promise<boolean> {
   });
 }
 
+/** The paths of the page's requests to the sandbox answered 401 from now on, as they come back. */
+function refusedRequests(page: Page): string[] {
+  const paths: string[] = [];
+  const sandbox = new URL(SANDBOX).origin;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === sandbox && response.status() === 401) paths.push(url.pathname);
+  });
+  return paths;
+}
+
 const balanceOf = async (request: APIRequestContext, member: Member) =>
   (await memberGet<{ balance: string }>(request, member, '/api/wallet', SANDBOX)).balance;
 
@@ -141,10 +152,17 @@ test.describe('an expired session', () => {
     await waitForTheTokenToRunOut(request, token);
 
     // the refresh asks for the balance, the virtual account and the transactions at once
+    const refreshRequests = ['/api/wallet', '/api/wallet/transactions', '/api/wallet/virtual-account'];
+    const refused = refusedRequests(page);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Error loading balance')).toBeVisible();
     await expect(page.getByText('Error loading transactions')).toBeVisible();
-    await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(1);
+    // every one of them refused, and their failures shown: a second dialog would be drawn by now
+    await expect
+      .poll(() => refreshRequests.filter((path) => refused.includes(path)))
+      .toEqual(refreshRequests);
+    await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+    expect(await page.getByText(SESSION_EXPIRED).count()).toBe(1);
 
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/login\?next=%2Fhome$/);
