@@ -173,6 +173,65 @@ test.describe('an expired session', () => {
   });
 });
 
+test.describe('a password check with an expired session', () => {
+  test.describe.configure({ timeout: SHORT_SESSION.accessTokenMinutes * 60_000 + 60_000 });
+
+  const checks = [
+    {
+      name: 'a password change',
+      button: /Change Password/,
+      location: '/profile/change-password',
+      fill: async (page: Page, member: Member) => {
+        await page.getByLabel('Current Password', { exact: true }).fill(member.password);
+        await page.getByLabel('New Password', { exact: true }).fill('Changed12!');
+        await page.getByLabel('Confirm Password', { exact: true }).fill('Changed12!');
+      },
+      submit: 'Submit',
+      failure: /^Error changing password: .*Failed to change password: 401$/,
+      // the form closes once its answer is in, whatever it was
+      after: '/profile',
+    },
+    {
+      name: "the account's deletion",
+      button: 'Delete Account',
+      location: '/profile/delete-account',
+      fill: async (page: Page, member: Member) => {
+        await page.getByLabel('Password', { exact: true }).fill(member.password);
+      },
+      submit: 'Delete Account',
+      failure: /^Failed to delete account\. Please try again\.$/,
+      after: '/profile/delete-account',
+    },
+  ];
+
+  for (const check of checks) {
+    test(`${check.name} with the right password shows its failure, then the session ends`, async ({
+      page,
+      request,
+    }) => {
+      const member = await walletMember(request);
+      const token = await logInHome(page, request, member);
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: check.button }).click();
+      await expect(page).toHaveURL(new RegExp(`${check.location}$`));
+      await check.fill(page, member);
+      await waitForTheTokenToRunOut(request, token);
+
+      await page.getByRole('button', { name: check.submit, exact: true }).click();
+      await expect(page.getByText(check.failure)).toBeVisible();
+      await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${check.after}$`));
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await expect(page).toHaveURL(new RegExp(`/login\\?next=${encodeURIComponent(check.after)}$`));
+
+      // the account and its password are as they were
+      await apiToken(request, member, SANDBOX);
+      await logIn(page, member, { returning: true });
+      await expect(page).toHaveURL(new RegExp(`${check.after}$`));
+    });
+  }
+});
+
 test.describe('the lock on return', () => {
   test.beforeEach(async ({ page }) => {
     // the page's clock, moved on while the page is hidden instead of waiting out the lock time
