@@ -80,6 +80,17 @@ async function isCovered(page: Page, text: string): Promise<boolean> {
   });
 }
 
+/** The paths of the page's requests to the sandbox answered 401 from now on, as they come back. */
+function refusedRequests(page: Page): string[] {
+  const paths: string[] = [];
+  const sandbox = new URL(SANDBOX).origin;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === sandbox && response.status() === 401) paths.push(url.pathname);
+  });
+  return paths;
+}
+
 const balanceOf = async (request: APIRequestContext, member: Member) =>
   (await memberGet<{ balance: string }>(request, member, '/api/wallet', SANDBOX)).balance;
 
@@ -141,10 +152,17 @@ test.describe('an expired session', () => {
     await waitForTheTokenToRunOut(request, token);
 
     // the refresh asks for the balance, the virtual account and the transactions at once
+    const refreshRequests = ['/api/wallet', '/api/wallet/transactions', '/api/wallet/virtual-account'];
+    const refused = refusedRequests(page);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Error loading balance')).toBeVisible();
     await expect(page.getByText('Error loading transactions')).toBeVisible();
-    await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(1);
+    // every one of them refused, and their failures shown: a second dialog would be drawn by now
+    await expect
+      .poll(() => refreshRequests.filter((path) => refused.includes(path)))
+      .toEqual(refreshRequests);
+    await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+    expect(await page.getByText(SESSION_EXPIRED).count()).toBe(1);
 
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/login\?next=%2Fhome$/);
@@ -153,6 +171,65 @@ test.describe('an expired session', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('₦5,000.00', { exact: true })).toBeVisible();
   });
+});
+
+test.describe('a password check with an expired session', () => {
+  test.describe.configure({ timeout: SHORT_SESSION.accessTokenMinutes * 60_000 + 60_000 });
+
+  const checks = [
+    {
+      name: 'a password change',
+      button: /Change Password/,
+      location: '/profile/change-password',
+      fill: async (page: Page, member: Member) => {
+        await page.getByLabel('Current Password', { exact: true }).fill(member.password);
+        await page.getByLabel('New Password', { exact: true }).fill('Changed12!');
+        await page.getByLabel('Confirm Password', { exact: true }).fill('Changed12!');
+      },
+      submit: 'Submit',
+      failure: /^Error changing password: .*Failed to change password: 401$/,
+      // the form closes once its answer is in, whatever it was
+      after: '/profile',
+    },
+    {
+      name: "the account's deletion",
+      button: 'Delete Account',
+      location: '/profile/delete-account',
+      fill: async (page: Page, member: Member) => {
+        await page.getByLabel('Password', { exact: true }).fill(member.password);
+      },
+      submit: 'Delete Account',
+      failure: /^Failed to delete account\. Please try again\.$/,
+      after: '/profile/delete-account',
+    },
+  ];
+
+  for (const check of checks) {
+    test(`${check.name} with the right password shows its failure, then the session ends`, async ({
+      page,
+      request,
+    }) => {
+      const member = await walletMember(request);
+      const token = await logInHome(page, request, member);
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: check.button }).click();
+      await expect(page).toHaveURL(new RegExp(`${check.location}$`));
+      await check.fill(page, member);
+      await waitForTheTokenToRunOut(request, token);
+
+      await page.getByRole('button', { name: check.submit, exact: true }).click();
+      await expect(page.getByText(check.failure)).toBeVisible();
+      await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${check.after}$`));
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await expect(page).toHaveURL(new RegExp(`/login\\?next=${encodeURIComponent(check.after)}$`));
+
+      // the account and its password are as they were
+      await apiToken(request, member, SANDBOX);
+      await logIn(page, member, { returning: true });
+      await expect(page).toHaveURL(new RegExp(`${check.after}$`));
+    });
+  }
 });
 
 test.describe('the lock on return', () => {

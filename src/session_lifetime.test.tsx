@@ -5,12 +5,13 @@ import { askToConfirm } from '@/core/dialogs/answer_dialogs';
 
 import LoginPage from '@/features/auth/views/pages/login_page';
 import { memberJson } from '@/features/settings/data/testing/member_json';
+import DeleteAccountPage from '@/features/settings/views/pages/delete_account_page';
 import ChangePasswordFormPage from '@/features/settings/views/pages/profile/change_password_form_page';
 import WalletPage from '@/features/wallet/views/pages/wallet_page';
 import WithdrawalFormPage from '@/features/wallet/views/pages/withdrawal_form_page';
 
 import { deferred } from '@test/deferred';
-import { startFakeFetch } from '@test/fake_fetch';
+import { type FakeAnswer, startFakeFetch } from '@test/fake_fetch';
 import { type AppFixture, appFixture, renderApp } from '@test/render_app';
 
 import AuthorizationPage from './authorization_page';
@@ -34,6 +35,55 @@ const routes = {
   '(member)/wallet/withdraw': WithdrawalFormPage,
   '(member)/profile': () => <Text>Settings</Text>,
   '(member)/profile/change-password': ChangePasswordFormPage,
+  '(member)/profile/delete-account': DeleteAccountPage,
+};
+
+const WRONG_CURRENT_PASSWORD = {
+  status: 400,
+  json: { current_password: ['Your current password is incorrect.'] },
+};
+const TOO_MANY_GUESSES = {
+  status: 429,
+  json: { detail: 'Too many failed login attempts. Try again in 15 minutes.' },
+};
+const statusOf = (answer: FakeAnswer) => (answer instanceof Error ? 0 : answer.status);
+
+/** A screen whose request checks the member's password, and the failure text it shows. */
+interface PasswordCheck {
+  location: string;
+  /** Where the member is once the answer is in: a password change closes its form whatever came of it. */
+  after: string;
+  route: string;
+  /** Fills the form in and sends it. */
+  submit: () => Promise<void>;
+  failure: (status: number) => RegExp;
+  toString: () => string;
+}
+
+const changingPassword: PasswordCheck = {
+  location: '/profile/change-password',
+  after: '/profile',
+  route: 'POST /api/account/profile/change-password',
+  async submit() {
+    fireEvent.changeText(screen.getByLabelText('Current Password'), 'Wrong1234!');
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'NewPass1!');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'NewPass1!');
+    await act(async () => fireEvent.press(screen.getByLabelText('Submit')));
+  },
+  failure: (status) => new RegExp(`^Error changing password: .*Failed to change password: ${status}$`),
+  toString: () => 'the password change',
+};
+
+const deletingAccount: PasswordCheck = {
+  location: '/profile/delete-account',
+  after: '/profile/delete-account',
+  route: 'DELETE /api/account/delete-account/',
+  async submit() {
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Wrong1234!');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Account' })));
+  },
+  failure: () => /^Failed to delete account\. Please try again\.$/,
+  toString: () => "the account's deletion",
 };
 
 /** Logins from now on open a session with the access token `access`. */
@@ -147,23 +197,44 @@ describe('an access token the backend refuses', () => {
     expect(backend.sentTo(WITHDRAW)).toHaveLength(1);
   });
 
-  test.each([
-    ['the current password of a password change', 401],
-    ['too many guesses of the current password', 429],
-  ])('%s keeps its own message and the session', async (_, status) => {
-    const fixture = await openAt('/profile/change-password');
-    backend.reply('POST /api/account/profile/change-password', { status, json: { detail: 'No.' } });
-    fireEvent.changeText(screen.getByLabelText('Current Password'), 'Wrong1234!');
-    fireEvent.changeText(screen.getByLabelText('New Password'), 'NewPass1!');
-    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'NewPass1!');
-    await act(async () => fireEvent.press(screen.getByLabelText('Submit')));
+  test.each<[string, PasswordCheck, FakeAnswer]>([
+    ['a wrong current password', changingPassword, WRONG_CURRENT_PASSWORD],
+    ['a 401 that does not name the token', changingPassword, { status: 401, json: { detail: 'No.' } }],
+    ['too many guesses of the current password', changingPassword, TOO_MANY_GUESSES],
+    ['a wrong password', deletingAccount, { status: 400, json: { password: ['Incorrect password.'] } }],
+    ['a 401 that does not name the token', deletingAccount, { status: 401, json: { detail: 'No.' } }],
+    ['too many guesses of the password', deletingAccount, TOO_MANY_GUESSES],
+  ])('%s, %s, keeps its own message and the session', async (_, check, answer) => {
+    const fixture = await openAt(check.location);
+    backend.reply(check.route, answer);
+    await check.submit();
     await settle();
-    expect(
-      screen.getByText(new RegExp(`^Error changing password: .*Failed to change password: ${status}$`)),
-    ).toBeTruthy();
+    expect(screen.getByText(check.failure(statusOf(answer)))).toBeTruthy();
     expect(screen.queryByText(SESSION_EXPIRED)).toBeNull();
     expect(fixture.auth.isAuthenticated).toBe(true);
+    expect(screen).toHavePathname(check.after);
   });
+
+  test.each([[changingPassword], [deletingAccount]])(
+    '%s refused for its token shows its own failure, then the one dialog',
+    async (check) => {
+      const fixture = await openAt(check.location);
+      backend.reply(check.route, EXPIRED);
+      await check.submit();
+      expect(screen.getByText(check.failure(401))).toBeTruthy();
+      expect(screen.queryByText(SESSION_EXPIRED)).toBeNull();
+      await settle();
+      expect(screen.getByText(check.failure(401))).toBeTruthy();
+      expect(screen.getAllByText(SESSION_EXPIRED)).toHaveLength(1);
+      expect(fixture.auth.isAuthenticated).toBe(true);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
+      expect(fixture.auth.isAuthenticated).toBe(false);
+      expect(screen).toHavePathname('/login');
+      expect(screen).toHaveSearchParams({ next: check.after });
+      expect(backend.sentTo(check.route)).toHaveLength(1);
+    },
+  );
 
   test("a refusal of an earlier session's token says nothing to the new one", async () => {
     const fixture = await openAt('/wallet/withdraw');
@@ -237,5 +308,60 @@ describe('the lock on return', () => {
     act(() => fixture.activity.return());
     expect(screen).toHaveSearchParams({ next: '/home' });
     expect(screen.getByLabelText('Email').props.value).toBe('amina@kelumo.test');
+  });
+});
+
+describe('biometric login after the session ended', () => {
+  /** Amina turned biometric login on at an earlier login on this device. */
+  async function openWithBiometricLogin(location: string): Promise<AppFixture> {
+    const fixture = await openAt(location);
+    await act(async () => {
+      await fixture.auth.setEnableBiometricLogin();
+      await fixture.auth.saveRefreshToken();
+    });
+    fixture.preferences.values.set('last_auth_email', 'amina@kelumo.test');
+    fixture.preferences.values.set('last_auth_name', 'Amina Yusuf');
+    return fixture;
+  }
+
+  test.each<[string, (fixture: AppFixture) => Promise<void>]>([
+    [
+      'a lock',
+      async (fixture) => {
+        act(() => fixture.activity.leave());
+        await settle(LOCK_AFTER_MS);
+        act(() => fixture.activity.return());
+      },
+    ],
+    [
+      'an expiry',
+      async () => {
+        backend.reply(WITHDRAW, EXPIRED);
+        fireEvent.changeText(await screen.findByLabelText('Amount'), '1000');
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' })));
+        await settle();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+        await settle();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
+      },
+    ],
+  ])('after %s the login screen offers it, and it leads back', async (_, endSession) => {
+    const fixture = await openWithBiometricLogin('/wallet/withdraw');
+    await endSession(fixture);
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ next: '/wallet/withdraw' });
+    await settle();
+    expect(screen.getByText('Welcome back! Amina Yusuf.')).toBeTruthy();
+
+    backend.reply('POST /api/account/token/refresh/', { status: 200, json: { access: 'access-2' } });
+    await act(async () => fireEvent.press(screen.getByText('Use biometric login')));
+    await settle(1000);
+    expect(fixture.authenticator.prompts).toBe(1);
+    expect(backend.sentTo('POST /api/account/token/refresh/')).toMatchObject([
+      { body: { refresh: 'refresh' } },
+    ]);
+    expect(fixture.auth.accessToken).toBe('access-2');
+    expect(screen).toHavePathname('/wallet/withdraw');
+    expect((await screen.findByLabelText('Amount')).props.value).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { BASE, startFakeBackend } from '@test/backend';
+import { type Answer, BASE, startFakeBackend } from '@test/backend';
 
 import { HttpClient, HttpStatusError } from './http_client';
 import { amount } from './json_body';
@@ -132,6 +132,72 @@ describe('a refused session token', () => {
     ],
   ])('%s', async (_, send, status, expected) => {
     backend.reply({ status, json: { detail: 'Token is expired.' } });
+    await send();
+    expect(refused).toEqual(expected);
+  });
+
+  // a password check's 401 may refuse the password: only the backend's word for the token counts
+  const TOKEN_REFUSED = { detail: 'Token is expired.', code: 'token_not_valid' };
+  const changePassword = () =>
+    client.post(`${BASE}/api/account/profile/change-password`, { accessToken: 't', checksPassword: true });
+  const deleteAccount = () =>
+    client.delete(`${BASE}/api/account/delete-account/`, { accessToken: 't', checksPassword: true });
+  test.each<[string, () => Promise<unknown>, Answer, string[]]>([
+    ['a password change refused for its token', changePassword, { status: 401, json: TOKEN_REFUSED }, ['t']],
+    ['a deletion refused for its token', deleteAccount, { status: 401, json: TOKEN_REFUSED }, ['t']],
+    [
+      'a password check kept with its status check, refused for its token',
+      () =>
+        client
+          .post(`${BASE}/api/account/profile/change-password`, {
+            accessToken: 't',
+            checksPassword: true,
+            checkStatus: true,
+          })
+          .catch(() => undefined),
+      { status: 401, json: TOKEN_REFUSED },
+      ['t'],
+    ],
+    ['a password check with a plain 401', changePassword, { status: 401 }, []],
+    ['a password check with a 401 in text', deleteAccount, { status: 401, text: 'token_not_valid' }, []],
+    [
+      'a password check with a 401 of another code',
+      changePassword,
+      { status: 401, json: { detail: 'Wrong password.', code: 'authentication_failed' } },
+      [],
+    ],
+    [
+      'a password check with a 401 whose body is a list',
+      deleteAccount,
+      { status: 401, json: [TOKEN_REFUSED] },
+      [],
+    ],
+    [
+      'a wrong current password (400)',
+      changePassword,
+      { status: 400, json: { current_password: ['Your current password is incorrect.'] } },
+      [],
+    ],
+    [
+      'a password check with a 400 that names the token',
+      deleteAccount,
+      { status: 400, json: TOKEN_REFUSED },
+      [],
+    ],
+    [
+      'an ordinary request with a plain 401',
+      () => client.get(`${BASE}/api/wallet`, { accessToken: 't' }),
+      { status: 401 },
+      ['t'],
+    ],
+    [
+      'an ordinary request with a 401 of another code',
+      () => client.get(`${BASE}/api/wallet`, { accessToken: 't' }),
+      { status: 401, json: { detail: 'No.', code: 'authentication_failed' } },
+      ['t'],
+    ],
+  ])('%s: reported %j', async (_, send, reply, expected) => {
+    backend.reply(reply);
     await send();
     expect(refused).toEqual(expected);
   });

@@ -21,8 +21,9 @@ export interface RequestOptions {
    */
   checkStatus?: boolean;
   /**
-   * The request checks the member's password (a password change, the account's deletion): its
-   * 401 refuses the password, not the session, which goes on.
+   * The request checks the member's password (a password change, the account's deletion): a 401
+   * may refuse the password rather than the session, so only one whose body names the token
+   * ("code": "token_not_valid") counts as the session's end.
    */
   checksPassword?: boolean;
 }
@@ -82,6 +83,11 @@ async function decodeBody(response: Response): Promise<{ body: unknown; hasBody:
   }
 }
 
+/** Whether a 401's decoded body says it is the token that was refused, as the backend's guard does. */
+function namesRefusedToken(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 'token_not_valid';
+}
+
 /**
  * The one HTTP layer of the app: full URLs, "Content-Type" on every request, the bearer rule,
  * JSON or multipart bodies, and every status handed back to the calling operation.
@@ -129,12 +135,16 @@ export class HttpClient {
     const { signal, release } = timeoutSignal(this.timeoutMs);
     try {
       const response = await this.fetchImpl(url, { method, headers, body, signal });
-      const refusedToken = response.status === 401 && !checksPassword ? accessToken : undefined;
+      let refusedToken = response.status === 401 && !checksPassword ? accessToken : undefined;
       try {
+        const answer = { status: response.status, ...(await decodeBody(response)) };
+        if (response.status === 401 && checksPassword && namesRefusedToken(answer.body)) {
+          refusedToken = accessToken;
+        }
         if (checkStatus && (response.status < 200 || response.status > 299)) {
           throw new HttpStatusError(response.status, url);
         }
-        return { status: response.status, ...(await decodeBody(response)) };
+        return answer;
       } finally {
         // once the whole answer is in, so that its operation's failure is under way first
         if (refusedToken !== undefined) sessionExpiry.report(refusedToken);
