@@ -12,7 +12,11 @@ const notTests = ['/node_modules/', '<rootDir>/dist', '<rootDir>/bench-results/'
 const WEB_SCREEN_TESTS = '\\.web\\.test\\.tsx$';
 const screens = {
   setupFiles: ['<rootDir>/test/quiet_debug_log.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/icon_font_loaded.ts', '<rootDir>/test/measured_views.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/icon_font_loaded.ts',
+    '<rootDir>/test/measured_views.ts',
+    '<rootDir>/test/async_waits.ts',
+  ],
   // jest-expo's list, plus the colour library, which ships ES modules
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|color))',
