@@ -15,7 +15,7 @@ import { installErrorHandling } from './http/errors';
 import { installFaults } from './http/faults';
 import { acceptJsonOnly } from './http/json_only';
 import { guardLocalHelpers } from './http/local_helpers';
-import { installBodyParsers } from './http/parsers';
+import { acceptPageForms, installBodyParsers } from './http/parsers';
 import { refuseRepeatedQueryParameters } from './http/query';
 import { installSecurityHeaders } from './http/security_headers';
 import { Ledger } from './money/ledger';
@@ -94,7 +94,13 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       routes(members, ctx);
     }
   });
-  for (const routes of [checkoutRoutes, mailRoutes, pushRoutes, controlRoutes, siteRoutes]) routes(app, ctx);
+  // the HTML pages with forms, the only routes that read a form body
+  app.register(async (pages) => {
+    acceptPageForms(pages);
+    checkoutRoutes(pages, ctx);
+    mailRoutes(pages, ctx);
+  });
+  for (const routes of [pushRoutes, controlRoutes, siteRoutes]) routes(app, ctx);
 
   if (options.seed !== false) {
     app.addHook('onReady', () =>
