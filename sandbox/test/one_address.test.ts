@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { EMAIL_SPELLINGS } from '../../test/email_spellings';
 import { type Db, openDatabase } from '../src/db/schema';
 import { emailKey } from '../src/email_key';
 import { findMemberByEmail } from '../src/members';
@@ -27,22 +28,20 @@ const register = (email: string) =>
   });
 const TAKEN = { email: ['A member with this email already exists.'] };
 
-// Spellings of one address: another case, the Kelvin sign (U+212A) for "k", full-width letters.
+// Spellings of one address: another case, the Kelvin sign (U+212A) for "k", full-width letters,
+// a sigma ending a word.
 const SPELLINGS: [string, string, string][] = [
   ['upper case', 'kofi@kelumo.test', 'KOFI@KELUMO.TEST'],
   ['the Kelvin sign', 'kola@kelumo.test', 'kola@\u212Aelumo.test'],
   ['full-width letters', 'kemi@kelumo.test', '\uFF4B\uFF45\uFF4D\uFF49@kelumo.test'],
+  ['a capital sigma', '\u03B1\u03C3@kelumo.test', '\u0391\u03A3@kelumo.test'],
+  ['a final sigma', '\u03B5\u03C3@kelumo.test', '\u03B5\u03C2@kelumo.test'],
   ['all at once, in spaces', 'kayin@kelumo.test', ' \u212AAYIN@kelumo.\uFF34est '],
 ];
 
-test.each([
-  ['Demo@Kelumo.Test', 'demo@kelumo.test'],
-  ['demo@\u212Aelumo.test', 'demo@kelumo.test'],
-  ['\uFF44\uFF45\uFF4D\uFF4F@kelumo.test', 'demo@kelumo.test'],
-  ['  demo@kelumo.test ', 'demo@kelumo.test'],
-  ['ﬁn@kelumo.test', 'fin@kelumo.test'],
-])('"%s" is the address %s', (spelling, key) => {
+test.each(EMAIL_SPELLINGS)('%s is one address: "%s" is %s', (_, spelling, key) => {
   expect(emailKey(spelling)).toBe(key);
+  expect(emailKey(key)).toBe(key);
 });
 
 describe.each(SPELLINGS)('an address spelt with %s', (_, email, lookAlike) => {
