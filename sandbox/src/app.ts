@@ -49,7 +49,9 @@ const quietLogger = {
 export function buildSandbox(options: SandboxOptions): FastifyInstance {
   const clock = options.clock ?? (() => new Date());
   if (options.dbPath !== ':memory:') mkdirSync(dirname(options.dbPath), { recursive: true });
-  const db = openDatabase(options.dbPath);
+  // what an upgrade of an old database did goes where the requests are logged, else to the terminal
+  const notices = typeof options.log === 'object' ? options.log : process.stdout;
+  const db = openDatabase(options.dbPath, (line) => notices.write(`${line}\n`));
   const tokens = new TokenStore(db, clock, {
     accessMs: options.accessTokenTtlMs ?? DEFAULTS.accessTokenTtlMs,
     refreshMs: options.refreshTokenTtlMs ?? DEFAULTS.refreshTokenTtlMs,
