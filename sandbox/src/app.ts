@@ -11,7 +11,7 @@ import type { SandboxContext } from './context';
 import { openDatabase } from './db/schema';
 import { seedOnFirstStart } from './db/seed';
 import { installCors, originCheck } from './http/cors';
-import { installErrorHandling } from './http/errors';
+import { frameworkRefusal, installErrorHandling } from './http/errors';
 import { installFaults } from './http/faults';
 import { acceptJsonOnly } from './http/json_only';
 import { guardLocalHelpers } from './http/local_helpers';
@@ -58,7 +58,12 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   });
   const logger =
     options.log === true ? quietLogger : options.log ? { ...quietLogger, stream: options.log } : false;
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger,
+    bodyLimit: 1024 * 1024,
+    // refusals made before any route or hook runs (a malformed address)
+    frameworkErrors: frameworkRefusal,
+  });
   const ctx: SandboxContext = {
     db,
     clock,
