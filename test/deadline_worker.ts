@@ -4,7 +4,8 @@ import { Worker } from 'node:worker_threads';
 // each input with what the named export returns for it.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
-const run = require('tsx/cjs/api').require(workerData.modulePath, __filename)[workerData.exportName];
+const tsx = require(workerData.tsxApi);
+const run = tsx.require(workerData.modulePath, __filename)[workerData.exportName];
 parentPort.on('message', (input) => {
   try {
     parentPort.postMessage({ result: run(input) });
@@ -69,7 +70,11 @@ export class DeadlineWorker<In, Out> {
     if (this.running === undefined) {
       const worker = new Worker(WORKER_SOURCE, {
         eval: true,
-        workerData: { modulePath: this.modulePath, exportName: this.exportName },
+        workerData: {
+          tsxApi: require.resolve('tsx/cjs/api'),
+          modulePath: this.modulePath,
+          exportName: this.exportName,
+        },
       });
       const ready = new Promise<void>((resolve, reject) => {
         worker.once('message', () => resolve());
