@@ -1,5 +1,5 @@
-// Writes the web build's Content-Security-Policy into an export's page, for the backend address
-// the build was made with: `node scripts/web_page_policy.mjs <export folder>`, after `expo export`.
+// Writes the web build's Content-Security-Policy into an export's page, for the backend and web
+// site addresses the build was made with: `node scripts/web_page_policy.mjs <export folder>`, after `expo export`.
 // A development server's page carries none: its fast refresh evaluates the updates it receives.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -21,5 +21,10 @@ const apiBaseUrl = backendAddress(
   process.env[SettingNames.apiBaseUrl],
   LocalSandbox.apiBaseUrl,
 );
+const webBaseUrl = backendAddress(
+  SettingNames.webBaseUrl,
+  process.env[SettingNames.webBaseUrl],
+  LocalSandbox.webBaseUrl,
+);
 const page = join(exportDir, 'index.html');
-writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), webPagePolicy({ apiBaseUrl })));
+writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), webPagePolicy({ apiBaseUrl, webBaseUrl })));

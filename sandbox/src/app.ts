@@ -11,11 +11,11 @@ import type { SandboxContext } from './context';
 import { openDatabase } from './db/schema';
 import { seedOnFirstStart } from './db/seed';
 import { installCors, originCheck } from './http/cors';
-import { installErrorHandling } from './http/errors';
+import { frameworkRefusal, installErrorHandling } from './http/errors';
 import { installFaults } from './http/faults';
 import { acceptJsonOnly } from './http/json_only';
 import { guardLocalHelpers } from './http/local_helpers';
-import { installBodyParsers } from './http/parsers';
+import { acceptPageForms, installBodyParsers } from './http/parsers';
 import { refuseRepeatedQueryParameters } from './http/query';
 import { installSecurityHeaders } from './http/security_headers';
 import { Ledger } from './money/ledger';
@@ -49,14 +49,21 @@ const quietLogger = {
 export function buildSandbox(options: SandboxOptions): FastifyInstance {
   const clock = options.clock ?? (() => new Date());
   if (options.dbPath !== ':memory:') mkdirSync(dirname(options.dbPath), { recursive: true });
-  const db = openDatabase(options.dbPath);
+  // what an upgrade of an old database did goes where the requests are logged, else to the terminal
+  const notices = typeof options.log === 'object' ? options.log : process.stdout;
+  const db = openDatabase(options.dbPath, (line) => notices.write(`${line}\n`));
   const tokens = new TokenStore(db, clock, {
     accessMs: options.accessTokenTtlMs ?? DEFAULTS.accessTokenTtlMs,
     refreshMs: options.refreshTokenTtlMs ?? DEFAULTS.refreshTokenTtlMs,
   });
   const logger =
     options.log === true ? quietLogger : options.log ? { ...quietLogger, stream: options.log } : false;
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger,
+    bodyLimit: 1024 * 1024,
+    // refusals made before any route or hook runs (a malformed address)
+    frameworkErrors: frameworkRefusal,
+  });
   const ctx: SandboxContext = {
     db,
     clock,
@@ -94,7 +101,13 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       routes(members, ctx);
     }
   });
-  for (const routes of [checkoutRoutes, mailRoutes, pushRoutes, controlRoutes, siteRoutes]) routes(app, ctx);
+  // the HTML pages with forms, the only routes that read a form body
+  app.register(async (pages) => {
+    acceptPageForms(pages);
+    checkoutRoutes(pages, ctx);
+    mailRoutes(pages, ctx);
+  });
+  for (const routes of [pushRoutes, controlRoutes, siteRoutes]) routes(app, ctx);
 
   if (options.seed !== false) {
     app.addHook('onReady', () =>

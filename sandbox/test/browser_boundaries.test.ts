@@ -174,10 +174,13 @@ describe('answers marked as a real backend marks them', () => {
     ['GET', '/api/no-such-thing', {}, undefined, 404],
     ['GET', '/sandbox/site/terms/usage', {}, undefined, 200],
     ['GET', '/sandbox/verify-email?token=unknown', {}, undefined, 400],
-  ])('%s %s (%#) is never sniffed as another type', async (method, path, headers, body, status) => {
+    // a malformed address, refused by the framework before any route or hook runs
+    ['GET', '/api/%E0%A4%A', {}, undefined, 400],
+  ])('%s %s (%#) is never sniffed as another type, nor kept', async (method, path, headers, body, status) => {
     const answer = await raw(sandbox.base, method, path, headers, body);
     expect(answer.status).toBe(status);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['cache-control']).toBe('no-store');
   });
 
   test('the push stream sends each of its headers once, nosniff and no-store among them', async () => {

@@ -71,3 +71,26 @@ test('a JSON body with its charset, and a body-less request without a type, are 
   });
   expect(bare.status).toBe(200);
 });
+
+// The router decodes escapes in a path, so these spellings reach the API's login too.
+describe.each([
+  ['an escaped "a"', 'escaped-a', '/%61pi/account/login/'],
+  ['an escaped "i"', 'escaped-i', '/ap%69/account/login/'],
+  ['an upper-case escape', 'upper-escape', '/api/account/logi%6E/'],
+  ['a lower-case escape', 'lower-escape', '/api/%61ccount/logi%6e/'],
+  ['nothing but escapes', 'all-escaped', '/%61%70%69/%61%63%63%6F%75%6E%74/%6C%6F%67%69%6E/'],
+])('wrong passwords posted as forms to a path with %s', (_, name, path) => {
+  test('are refused with a 415 and count against no limit', async () => {
+    const email = `${name}@example.com`;
+    await sandbox.newMember(email);
+    for (let i = 0; i < 6; i += 1) {
+      const form = new URLSearchParams({ email, password: `guess-${i}` }).toString();
+      const answer = await postAs('application/x-www-form-urlencoded', form, path);
+      expect(answer.status).toBe(415);
+      expect(answer.json).toEqual({ detail: 'The API takes JSON bodies only.' });
+    }
+    expect(
+      (await sandbox.post('/api/account/login/', undefined, { email, password: 'Passw0rd!' })).status,
+    ).toBe(200);
+  });
+});

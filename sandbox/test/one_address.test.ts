@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { EMAIL_SPELLINGS } from '../../test/email_spellings';
 import { type Db, openDatabase } from '../src/db/schema';
 import { emailKey } from '../src/email_key';
 import { findMemberByEmail } from '../src/members';
 import type { FieldErrors, Profile, SentMail } from './answers';
-import { Sandbox } from './harness';
+import { DEMO, Sandbox } from './harness';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -17,8 +18,8 @@ afterAll(() => sandbox.close());
 const PASSWORD = 'Passw0rd!';
 const logIn = (email: string, password: string) =>
   sandbox.post('/api/account/login/', undefined, { email, password });
-const register = (email: string) =>
-  sandbox.post<FieldErrors>('/api/account/register/', undefined, {
+const register = (email: string, on = sandbox) =>
+  on.post<FieldErrors>('/api/account/register/', undefined, {
     first_name: 'Kemi',
     last_name: 'Adeyemi',
     phone_number: '08012345678',
@@ -27,22 +28,20 @@ const register = (email: string) =>
   });
 const TAKEN = { email: ['A member with this email already exists.'] };
 
-// Spellings of one address: another case, the Kelvin sign (U+212A) for "k", full-width letters.
+// Spellings of one address: another case, the Kelvin sign (U+212A) for "k", full-width letters,
+// a sigma ending a word.
 const SPELLINGS: [string, string, string][] = [
   ['upper case', 'kofi@kelumo.test', 'KOFI@KELUMO.TEST'],
   ['the Kelvin sign', 'kola@kelumo.test', 'kola@\u212Aelumo.test'],
   ['full-width letters', 'kemi@kelumo.test', '\uFF4B\uFF45\uFF4D\uFF49@kelumo.test'],
+  ['a capital sigma', '\u03B1\u03C3@kelumo.test', '\u0391\u03A3@kelumo.test'],
+  ['a final sigma', '\u03B5\u03C3@kelumo.test', '\u03B5\u03C2@kelumo.test'],
   ['all at once, in spaces', 'kayin@kelumo.test', ' \u212AAYIN@kelumo.\uFF34est '],
 ];
 
-test.each([
-  ['Demo@Kelumo.Test', 'demo@kelumo.test'],
-  ['demo@\u212Aelumo.test', 'demo@kelumo.test'],
-  ['\uFF44\uFF45\uFF4D\uFF4F@kelumo.test', 'demo@kelumo.test'],
-  ['  demo@kelumo.test ', 'demo@kelumo.test'],
-  ['ﬁn@kelumo.test', 'fin@kelumo.test'],
-])('"%s" is the address %s', (spelling, key) => {
+test.each(EMAIL_SPELLINGS)('%s is one address: "%s" is %s', (_, spelling, key) => {
   expect(emailKey(spelling)).toBe(key);
+  expect(emailKey(key)).toBe(key);
 });
 
 describe.each(SPELLINGS)('an address spelt with %s', (_, email, lookAlike) => {
@@ -91,7 +90,7 @@ test('a look-alike spelling is no member of its own: its attempts count against 
 test('two spellings of one address signing up at the same moment make one member', async () => {
   const answers = await Promise.all(
     ['kunle@kelumo.test', '\u212Aunle@kelumo.test', 'KUNLE@kelumo.test', 'kunle@\uFF4Belumo.test'].map(
-      register,
+      (email) => register(email),
     ),
   );
   expect(answers.map((answer) => answer.status).sort()).toEqual([201, 400, 400, 400]);
@@ -113,6 +112,51 @@ test('a database made before addresses were folded gets every member under its f
     const upgraded = openDatabase(path);
     expect(findMemberByEmail(upgraded, 'ada.obi@kelumo.test')?.email).toBe('Ada.Obi@\uFF2Belumo.test');
     upgraded.close();
+  } finally {
+    rmSync(dir, { recursive: true });
+  }
+});
+
+test('an old database holding look-alike addresses keeps both members, the first under the address', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kelumo-'));
+  const path = join(dir, 'old.sqlite');
+  const lookAlike = 'demo@\u212Aelumo.test';
+  try {
+    const first = await Sandbox.start({ dbPath: path });
+    expect((await register('later@kelumo.test', first)).status).toBe(201);
+    await first.close();
+    // as a database from before keys were unique could hold it: a later member under a look-alike
+    const old = openDatabase(path);
+    old.exec(
+      `DROP INDEX members_email_key; ALTER TABLE members DROP COLUMN email_key; PRAGMA user_version = 2;`,
+    );
+    old.prepare("UPDATE members SET email = ? WHERE email = 'later@kelumo.test'").run(lookAlike);
+    const ids = (email: string) =>
+      (old.prepare('SELECT id FROM members WHERE email = ?').get(email) as { id: number }).id;
+    const [demoId, lookAlikeId] = [ids(DEMO.email), ids(lookAlike)];
+    old.close();
+
+    const log: string[] = [];
+    const upgraded = await Sandbox.start({ dbPath: path, log: { write: (line) => void log.push(line) } });
+    try {
+      expect(log).toContainEqual(expect.stringContaining(`Members ${lookAlikeId} (look-alike of ${demoId})`));
+      const token = await upgraded.login(DEMO);
+      expect((await upgraded.get<Profile>('/api/account/profile', token)).json.email).toBe(DEMO.email);
+      const shutOut = await upgraded.post('/api/account/login/', undefined, {
+        email: lookAlike,
+        password: PASSWORD,
+      });
+      expect(shutOut.status).toBe(401);
+      for (const spelling of [DEMO.email, lookAlike])
+        expect((await register(spelling, upgraded)).json).toEqual(TAKEN);
+    } finally {
+      await upgraded.close();
+    }
+    const after = openDatabase(path);
+    expect(after.prepare('SELECT id FROM members WHERE id IN (?, ?)').all(demoId, lookAlikeId)).toHaveLength(
+      2,
+    );
+    after.close();
   } finally {
     rmSync(dir, { recursive: true });
   }

@@ -1,3 +1,7 @@
+import { join } from 'node:path';
+
+import { DeadlineWorker } from '@test/deadline_worker';
+
 import { isSecretKey, maskSecrets } from './log_mask';
 
 const escapeOnce = (text: string) => JSON.stringify(text).slice(1, -1);
@@ -146,7 +150,10 @@ describe('maskSecrets', () => {
     expect(isSecretKey(key)).toBe(secret);
   });
 
-  // no timing is asserted: a quadratic scan of these lines would take minutes, a linear one a blink
+  // A quadratic scan of these lines would take minutes, a linear one some milliseconds: each runs
+  // in a worker, stopped at a deadline far above the linear cost.
+  const hostile = new DeadlineWorker<string, string>(join(__dirname, 'log_mask.ts'), 'maskSecrets');
+  afterAll(() => hostile.close());
   test.each([
     ['backslashes', '\\'.repeat(200_000)],
     ['backslashes after a key', `"password":${'\\'.repeat(200_000)}`],
@@ -172,7 +179,7 @@ describe('maskSecrets', () => {
     ['at signs in an address', `https://${'a@'.repeat(100_000)}`],
     ['entry openings', '["token",'.repeat(20_000)],
     ['quoted entry openings', "[['pin', ".repeat(20_000)],
-  ])('a 200,000-character line of %s is masked in one pass', (_, line) => {
-    expect(typeof maskSecrets(line)).toBe('string');
+  ])('a 200,000-character line of %s is masked in one pass', async (name, line) => {
+    expect(typeof (await hostile.run(name, line))).toBe('string');
   });
 });

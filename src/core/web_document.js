@@ -4,11 +4,13 @@
 
 /**
  * The policy the web app runs under: its own scripts only, requests to itself and its backend,
- * the backend's pages (and https pages, which the web view opens) in frames, no plug-ins. Styles
- * may be inline: react-native-web writes every style sheet at run time.
+ * in frames the backend's pages, the web site's (the usage terms) and https pages, which the web
+ * view opens, no plug-ins. Styles may be inline: react-native-web writes every style sheet at
+ * run time.
  */
-function webPagePolicy({ apiBaseUrl }) {
+function webPagePolicy({ apiBaseUrl, webBaseUrl }) {
   const backend = new URL(apiBaseUrl).origin;
+  const framed = [...new Set([backend, new URL(webBaseUrl).origin])];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -16,7 +18,7 @@ function webPagePolicy({ apiBaseUrl }) {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     `connect-src 'self' ${backend}`,
-    `frame-src ${backend} https:`,
+    `frame-src ${framed.join(' ')} https:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

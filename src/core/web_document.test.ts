@@ -9,13 +9,29 @@ describe("the web page's policy", () => {
     ['a backend under a path', 'https://api.kelumo.ng/v1', 'https://api.kelumo.ng'],
     ['a backend on another port', 'https://api.kelumo.ng:8443/', 'https://api.kelumo.ng:8443'],
   ])("names %s by its origin, for requests and the web view's frames", (_, apiBaseUrl, origin) => {
-    const policy = directives(webPagePolicy({ apiBaseUrl }));
+    const policy = directives(webPagePolicy({ apiBaseUrl, webBaseUrl: `${apiBaseUrl}/site` }));
     expect(policy.get('connect-src')).toEqual(["'self'", origin]);
     expect(policy.get('frame-src')).toEqual([origin, 'https:']);
   });
 
+  test.each([
+    [
+      'a web site of its own',
+      'http://localhost:8000',
+      'http://localhost:8081/site',
+      ['http://localhost:8081'],
+    ],
+    ['a web site on another host', 'https://api.kelumo.ng', 'https://kelumo.ng/app', ['https://kelumo.ng']],
+  ])('frames the pages of %s besides the backend, for no requests', (_, apiBaseUrl, webBaseUrl, site) => {
+    const policy = directives(webPagePolicy({ apiBaseUrl, webBaseUrl }));
+    expect(policy.get('frame-src')).toEqual([new URL(apiBaseUrl).origin, ...site, 'https:']);
+    expect(policy.get('connect-src')).toEqual(["'self'", new URL(apiBaseUrl).origin]);
+  });
+
   test('a release runs only its own script files, and embeds no plug-in', () => {
-    const policy = directives(webPagePolicy({ apiBaseUrl: 'https://api.kelumo.ng' }));
+    const policy = directives(
+      webPagePolicy({ apiBaseUrl: 'https://api.kelumo.ng', webBaseUrl: 'https://kelumo.ng' }),
+    );
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);

@@ -4,10 +4,13 @@ import { emailKey } from '../email_key';
 
 export type Db = Database.Database;
 
+/** Where the sandbox tells its operator what an upgrade of the database did. */
+export type Notice = (line: string) => void;
+
 // Each entry upgrades the schema by one version; PRAGMA user_version records how far a
 // database file has come. Append new entries, never edit applied ones.
 // Money columns hold integer kobo; times are ISO-8601 texts in UTC.
-const migrations: string[] = [
+const migrations: (string | ((db: Db, notice: Notice) => void))[] = [
   `
   CREATE TABLE meta (
     key TEXT PRIMARY KEY,
@@ -204,24 +207,58 @@ const migrations: string[] = [
   ALTER TABLE auth_tokens ADD COLUMN session_id TEXT;
   `,
   // An address names one member however it is spelt: its folded form (email_key()) is unique.
-  `
-  ALTER TABLE members ADD COLUMN email_key TEXT NOT NULL DEFAULT '';
-  UPDATE members SET email_key = email_key(email);
-  CREATE UNIQUE INDEX members_email_key ON members(email_key);
-  `,
+  (db, notice) => {
+    db.exec(`ALTER TABLE members ADD COLUMN email_key TEXT NOT NULL DEFAULT ''`);
+    foldEmailKeys(db, notice);
+  },
+  // Addresses are lowered letter by letter: a capital sigma ending a name had folded otherwise.
+  foldEmailKeys,
 ];
 
-export function openDatabase(path: string): Db {
+// No address folds to a key holding it: a folded address is in NFKC, which writes it "#".
+const NOT_AN_ADDRESS = '\uFF03';
+
+/**
+ * Gives every member its folded address as its unique key. A database from before keys were
+ * unique may hold look-alike spellings of one address: the member who joined first keeps the
+ * address, each later one gets a key no address folds to, so that no spelling of the address
+ * reaches it any more, and the operator is told which members those are.
+ */
+function foldEmailKeys(db: Db, notice: Notice): void {
+  db.exec('DROP INDEX IF EXISTS members_email_key');
+  const members = db.prepare('SELECT id, email FROM members ORDER BY date_joined, id').all() as {
+    id: number;
+    email: string;
+  }[];
+  const setKey = db.prepare('UPDATE members SET email_key = ? WHERE id = ?');
+  const holders = new Map<string, number>();
+  const shutOut: string[] = [];
+  for (const { id, email } of members) {
+    const key = emailKey(email);
+    const holder = holders.get(key);
+    if (holder === undefined) holders.set(key, id);
+    else shutOut.push(`${id} (look-alike of ${holder})`);
+    setKey.run(holder === undefined ? key : `${key}${NOT_AN_ADDRESS}${id}`, id);
+  }
+  db.exec('CREATE UNIQUE INDEX members_email_key ON members(email_key)');
+  if (shutOut.length > 0) {
+    notice(
+      `Members ${shutOut.join(', ')} share an address with a member who joined earlier: they can no longer log in by it.`,
+    );
+  }
+}
+
+export function openDatabase(path: string, notice: Notice = (line) => process.stdout.write(`${line}\n`)): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // queries and migrations fold addresses with the same code as the routes
   db.function('email_key', { deterministic: true }, (email) => emailKey(String(email)));
-  migrate(db);
+  migrate(db, notice);
   return db;
 }
 
-function migrate(db: Db): void {
+function migrate(db: Db, notice: Notice): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(
@@ -229,7 +266,10 @@ function migrate(db: Db): void {
     );
   }
   db.transaction(() => {
-    migrations.slice(current).forEach((sql) => db.exec(sql));
+    for (const step of migrations.slice(current)) {
+      if (typeof step === 'string') db.exec(step);
+      else step(db, notice);
+    }
     db.pragma(`user_version = ${migrations.length}`);
   })();
 }

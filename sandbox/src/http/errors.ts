@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
+import { markAnswer } from './security_headers';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -31,4 +33,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     return reply.code(500).send({ detail: 'Something went wrong on our side.' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
+}
+
+/** Answers a refusal the framework makes before any route or hook runs, marked like every answer. */
+export function frameworkRefusal(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  markAnswer(reply);
+  void reply.code(error.statusCode ?? 400).send({ detail: error.message });
 }

@@ -22,7 +22,8 @@ const mediaType = (contentType: string | undefined) => contentType?.split(';')[0
  */
 export function acceptJsonOnly(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/')) return;
+    // the route the router matched, not the raw address: "/%61pi/" reaches the same routes
+    if (request.routeOptions.url?.startsWith('/api/') !== true) return;
     const type = mediaType(request.headers['content-type']);
     const carriesBody =
       request.headers['transfer-encoding'] !== undefined ||

@@ -27,13 +27,6 @@ export function installBodyParsers(app: FastifyInstance): void {
     parseJson(request, body as string, done);
   });
 
-  // The forms of the sandbox's own HTML pages (payment, password reset).
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
-  );
-
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
     try {
       done(null, parseMultipart(body as Buffer, request.headers['content-type'] ?? ''));
@@ -41,6 +34,18 @@ export function installBodyParsers(app: FastifyInstance): void {
       done(error as Error, undefined);
     }
   });
+}
+
+/**
+ * Form bodies, for the sandbox's own HTML pages (payment, password reset) only: installed in
+ * their scope alone, so that no API route can read a form any web page may post.
+ */
+export function acceptPageForms(pages: FastifyInstance): void {
+  pages.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
 }
 
 /** Splits a multipart/form-data body into its text fields and (as metadata only) its files. */

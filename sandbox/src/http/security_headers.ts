@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { PAGE_STYLE_SOURCE } from '../outside/html';
 
@@ -25,6 +25,13 @@ export function pagePolicy(frameAncestors: readonly string[]): string {
   ].join('; ');
 }
 
+/** The headers every answer carries, the framework's own refusals included. */
+export function markAnswer(reply: FastifyReply): void {
+  reply.header('Cache-Control', 'no-store');
+  // a browser takes every answer as the type it is labelled, never as a script or page it guessed
+  reply.header('X-Content-Type-Options', 'nosniff');
+}
+
 /**
  * Marks answers as a real backend does: none is kept by a cache (nearly all carry a token or a
  * member's data, and the rest cost nothing to fetch again), none is sniffed as another type, and
@@ -33,11 +40,7 @@ export function pagePolicy(frameAncestors: readonly string[]): string {
  */
 export function installSecurityHeaders(app: FastifyInstance, frameAncestors: readonly string[]): void {
   const policy = pagePolicy(frameAncestors);
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    // a browser takes every answer as the type it is labelled, never as a script or page it guessed
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  app.addHook('onRequest', async (_request, reply) => markAnswer(reply));
   app.addHook('onSend', async (_request, reply, payload) => {
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('Content-Security-Policy', policy);

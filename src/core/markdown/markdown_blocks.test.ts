@@ -1,4 +1,8 @@
-import { inlineSpans, markdownBlocks } from './markdown_blocks';
+import { join } from 'node:path';
+
+import { DeadlineWorker } from '@test/deadline_worker';
+
+import { inlineSpans, type MarkdownBlock, markdownBlocks } from './markdown_blocks';
 
 const plain = (text: string) => [{ kind: 'text', text }];
 
@@ -99,9 +103,15 @@ test.each(['#no space', '####### seven', '    # indented four'])('%p is no headi
   expect(markdownBlocks(line)).toEqual([{ kind: 'paragraph', spans: plain(line.trim()) }]);
 });
 
-// No timing is asserted: a rule that backtracks over such a line takes seconds to minutes on it
-// (a heading rule with a lazy middle took half a minute on the first), a linear one a blink.
+// A rule that backtracks over such a line takes seconds to minutes on it (a heading rule with a
+// lazy middle took half a minute on the first), a linear one some milliseconds: each runs in a
+// worker, stopped at a deadline far above the linear cost.
 const LONG = 200_000;
+const hostile = new DeadlineWorker<string, MarkdownBlock[]>(
+  join(__dirname, 'markdown_blocks.ts'),
+  'markdownBlocks',
+);
+afterAll(() => hostile.close());
 test.each([
   ['a heading with blanks before its last word', `# a${' '.repeat(LONG)}b`],
   ['a heading of blank-separated #s', `# a${' #'.repeat(LONG / 2)}b`],
@@ -122,8 +132,8 @@ test.each([
   ['blanks', `${' '.repeat(LONG)}x`],
   ['short lines', 'x\r'.repeat(LONG / 2)],
   ['an item going on for many lines', `- a\n${'  b\n'.repeat(LONG / 4)}`],
-])('a 200,000-character document of %s is read in one pass', (_, document) => {
-  const blocks = markdownBlocks(document);
+])('a 200,000-character document of %s is read in one pass', async (name, document) => {
+  const blocks = await hostile.run(name, document);
   const words = blocks.flatMap((block) => (block.kind === 'list' ? block.items.flat() : block.spans));
   expect(words.map((span) => span.text).join('').length).toBeGreaterThan(0);
 });
