@@ -267,7 +267,9 @@ test('a refresh that fails keeps the balance, the account, the picture and the l
     expect(screen.queryByText(blank)).toBeNull();
   }
   // the member is told that the figures shown could not be brought up to date
-  expect(screen.getAllByText(/^Error loading (balance|transactions)$/)).toHaveLength(1);
+  expect(
+    screen.getAllByText(/^Error loading (balance|transactions)$/).map((shown) => shown.props.children),
+  ).toEqual(['Error loading balance', 'Error loading transactions']);
 });
 
 test.each<[string, () => void]>([
