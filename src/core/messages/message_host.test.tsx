@@ -91,16 +91,23 @@ describe('transient messages', () => {
     expect(shown('Error! Failed to close savings')).toBe(false);
   });
 
-  test('the same text as one on view shows once, its time started afresh', async () => {
+  test('the same text as one on view shows once, in its place, drawn afresh for its whole time', async () => {
     renderApp(appFixture(), { index: Below }, '/');
     act(() => {
       messages.show('Please enter an amount.');
       messages.show('Please enter an amount.');
+      messages.show('Failed to load savings');
     });
     expect(await screen.findAllByText('Please enter an amount.')).toHaveLength(1);
+    const first = screen.getByText('Please enter an amount.');
     await advance(3000);
     act(() => messages.show('Please enter an amount.'));
-    expect(screen.getAllByText('Please enter an amount.')).toHaveLength(1);
+    expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
+      'Please enter an amount.',
+      'Failed to load savings',
+    ]);
+    // a new alert, which a screen reader announces again
+    expect(screen.getByText('Please enter an amount.')).not.toBe(first);
     await advance(3000);
     expect(shown('Please enter an amount.')).toBe(true);
     await advance(1100);

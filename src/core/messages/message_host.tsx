@@ -39,7 +39,6 @@ let waiting: ShownMessage[] = [];
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
 function startTime(message: ShownMessage): void {
-  clearTimeout(timers.get(message.id));
   timers.set(
     message.id,
     setTimeout(() => leave(message.id), message.durationMs),
@@ -49,6 +48,17 @@ function startTime(message: ShownMessage): void {
 function bringOn(message: ShownMessage): void {
   onView.value = [...onView.value, message];
   startTime(message);
+}
+
+/**
+ * Puts `renewed` in the place of `shown`, with its time from now. It is drawn afresh, so that a
+ * screen reader tells the repeat again.
+ */
+function renew(shown: ShownMessage, renewed: ShownMessage): void {
+  clearTimeout(timers.get(shown.id));
+  timers.delete(shown.id);
+  onView.value = onView.value.map((message) => (message === shown ? renewed : message));
+  startTime(renewed);
 }
 
 function leave(id: number): void {
@@ -65,11 +75,9 @@ export const messages = {
   /**
    * Shows `text` beside the messages on view, for its own time; with three on view it waits for
    * the oldest to go. The same text as one on view or waiting does not show twice: one on view
-   * has its time started afresh, so that a repeated failure is told, not lost.
+   * is shown afresh in its place for its whole time, so that a repeated failure is told, not lost.
    */
   show(text: string, options: MessageOptions = {}): void {
-    const same = onView.value.find((message) => message.text === text);
-    if (same) return startTime(same);
     if (waiting.some((message) => message.text === text)) return;
     const message: ShownMessage = {
       id: nextId++,
@@ -78,7 +86,9 @@ export const messages = {
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       action: options.action,
     };
-    if (onView.value.length < MOST_ON_VIEW) bringOn(message);
+    const same = onView.value.find((shown) => shown.text === text);
+    if (same) renew(same, message);
+    else if (onView.value.length < MOST_ON_VIEW) bringOn(message);
     else waiting.push(message);
   },
   /** Hides every message on view and drops those waiting. */
