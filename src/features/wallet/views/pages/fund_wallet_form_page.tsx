@@ -57,7 +57,7 @@ function authorizationUrlOf(body: unknown): string {
   return url;
 }
 
-/** Leaves the funding screen for the one below, or for home when it was opened directly. */
+/** The account that a bank transfer funds the wallet through, asked for at each drawing. */
 function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; drawing: number }) {
   const { colors } = useAppTheme();
   const styles = useStyles();
