@@ -6,6 +6,7 @@ import { expectAccessible } from './accessibility';
 import {
   acceptUsageTerms,
   arrange,
+  linkPaidCard,
   logIn,
   logInToTab,
   type Member,
@@ -49,7 +50,31 @@ async function failOnce(request: APIRequestContext, method: 'GET' | 'POST', path
 
 const message = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
-test('a close that fails, then a reload that fails: both are told, the close first', async ({
+/**
+ * Notes, by the page's own clock, when a message with `text` comes on view and when it goes: what
+ * a member sees, measured where it is drawn rather than by how often the test looks.
+ */
+async function watchMessage(page: Page, text: string): Promise<() => Promise<number | undefined>> {
+  await page.evaluate((watched) => {
+    const times: { shown?: number; gone?: number } = {};
+    const onView = () =>
+      [...document.querySelectorAll('[role="alert"]')].some((alert) => alert.textContent === watched);
+    new MutationObserver(() => {
+      const now = performance.now();
+      if (times.shown === undefined && onView()) times.shown = now;
+      else if (times.shown !== undefined && times.gone === undefined && !onView()) times.gone = now;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    (window as unknown as { watchedMessage: typeof times }).watchedMessage = times;
+  }, text);
+  return () =>
+    page.evaluate(() => {
+      const { shown, gone } = (window as unknown as { watchedMessage: { shown?: number; gone?: number } })
+        .watchedMessage;
+      return shown !== undefined && gone !== undefined ? gone - shown : undefined;
+    });
+}
+
+test('a close that fails, then a reload that fails: both are told, the close for its whole time', async ({
   page,
   request,
 }) => {
@@ -61,17 +86,21 @@ test('a close that fails, then a reload that fails: both are told, the close fir
   await failOnce(request, 'POST', `/api/savings/close/${plan.id}`);
   await failOnce(request, 'GET', `/api/savings/${plan.id}`);
   await page.getByRole('button', { name: 'Close Savings' }).click();
+  const closeShownFor = await watchMessage(page, 'Error! Failed to close savings');
   await page.getByRole('button', { name: 'Yes' }).click();
 
   const closeFailed = message(page, 'Error! Failed to close savings');
   const reloadFailed = message(page, 'Unable to load Transaction Details');
-  await expect(closeFailed).toBeVisible();
-  // the reload after the close has failed by now, and its message waits its turn
-  await expect(page.getByRole('heading', { name: 'House rent', exact: true })).toBeVisible();
-  await expect(reloadFailed).toBeHidden();
-  await expectAccessible(page, 'a failed close told');
+  // the reload's failure stands below the close's, which it does not cut short
   await expect(reloadFailed).toBeVisible();
+  await expect(closeFailed).toBeVisible();
+  const [closeBox, reloadBox] = await Promise.all([closeFailed.boundingBox(), reloadFailed.boundingBox()]);
+  expect(reloadBox!.y).toBeGreaterThan(closeBox!.y);
+  await expect(page.getByRole('heading', { name: 'House rent', exact: true })).toBeVisible();
+  await expectAccessible(page, 'a failed close told');
   await expect(closeFailed).toBeHidden();
+  expect(await closeShownFor()).toBeGreaterThanOrEqual(3900);
+  await expect(reloadFailed).toBeHidden();
   // the plan that could not be closed stays shown, and open
   await expect(page.getByRole('button', { name: 'Close Savings' })).toBeEnabled();
   const plans = await memberGet<BackendPlan[]>(request, member, '/api/savings');
@@ -122,7 +151,11 @@ test('offline, the savings tab says its load failed and a wallet refresh keeps w
 
   await page.getByRole('tab', { name: 'Savings' }).click();
   await expect(page).toHaveURL(/\/savings$/);
-  await expect(page.getByText('Failed to load savings').filter({ visible: true }).first()).toBeVisible();
+  // said in place of the list, and as a message
+  await expect(message(page, 'Failed to load savings')).toBeVisible();
+  await expect(
+    page.getByText('Failed to load savings', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(2);
   await expect(page.getByText('No savings goals yet.')).toHaveCount(0);
   await expectAccessible(page, 'savings tab offline');
 
@@ -158,10 +191,8 @@ test('on a small phone the whole investment page scrolls, down to its oldest lin
   // the member's wheel over the balance moves the page itself
   const box = (await page.getByText('Total Investment', { exact: true }).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    await page.mouse.wheel(0, 400);
-    await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
-  }).toPass();
+  await page.mouse.wheel(0, 5000);
+  await expect(last).toBeInViewport({ ratio: 1 });
   await expect(picture).not.toBeInViewport();
   await expectAccessible(page, 'investment page scrolled on a small phone');
 });
@@ -196,4 +227,89 @@ test('a screen whose code failed to arrive loads at a later visit, without a pag
   await openQuestions(page);
   await expect(page.getByRole('button', { name: 'Are there any hidden charges?' })).toBeVisible();
   await expect(page.getByText(/^Error: /)).toHaveCount(0);
+});
+
+test('offline, linked cards say their load failed, and a failed refresh keeps the card shown', async ({
+  page,
+  context,
+  request,
+}) => {
+  const member = await registerMember(request);
+  await acceptUsageTerms(request, member);
+  await linkPaidCard(request, member, '5399838383838381');
+  const [card] = await memberGet<{ masked_pan: string }[]>(
+    request,
+    member,
+    '/api/account/list-linked-cards/',
+  );
+  // through the settings tab, whose code is then at hand offline
+  await page.goto('/profile');
+  await logIn(page, member);
+  await page.getByRole('button', { name: 'Link Cards' }).click();
+  const shownCard = page.getByRole('button', { name: `Delete card ${card!.masked_pan}` });
+  await expect(shownCard).toBeVisible();
+
+  await context.setOffline(true);
+  const listFailed = () =>
+    page.waitForEvent('requestfailed', (asked) => asked.url().endsWith('/api/account/list-linked-cards/'));
+  const refreshFailed = listFailed();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await refreshFailed;
+  await expect(message(page, 'Failed to load linked cards')).toBeVisible();
+  await expect(shownCard).toBeVisible();
+  await expect(page.getByText('No linked cards available.')).toHaveCount(0);
+
+  // shown afresh offline there is nothing to keep: the list says it could not be read
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const loadFailed = listFailed();
+  await page.getByRole('button', { name: 'Link Cards' }).click();
+  await loadFailed;
+  // in place of the list, beside the refresh's message still on view
+  await expect(
+    page
+      .getByText('Failed to load linked cards', { exact: true })
+      .filter({ visible: true })
+      .and(page.locator(':not([role="alert"])')),
+  ).toBeVisible();
+  await expect(page.getByText('No linked cards available.')).toHaveCount(0);
+  await expect(shownCard).toHaveCount(0);
+  await expectAccessible(page, 'linked cards offline');
+
+  await context.setOffline(false);
+  await expect(shownCard).toBeVisible();
+});
+
+test('offline, the bank transfer says its account could not be read, never to upgrade', async ({
+  page,
+  context,
+  request,
+}) => {
+  const member = await registerMember(request);
+  await acceptUsageTerms(request, member);
+  await arrange(request, '/sandbox/virtual-account', { email: member.email, present: true });
+  const account = await memberGet<{ accountNumber: string }>(request, member, '/api/wallet/virtual-account');
+  await page.goto('/home');
+  await logIn(page, member);
+  const accountShown = page.getByText(account.accountNumber, { exact: true }).filter({ visible: true });
+  // the funding screen once online, so that its code is at hand offline
+  await page.getByRole('button', { name: 'Fund', exact: true }).click();
+  await expect(accountShown).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await context.setOffline(true);
+  const accountFailed = page.waitForEvent('requestfailed', (asked) =>
+    asked.url().endsWith('/api/wallet/virtual-account'),
+  );
+  await page.getByRole('button', { name: 'Fund', exact: true }).click();
+  await accountFailed;
+  await expect(
+    page.getByText('Failed to load virtual account details').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Upgrade your account to get virtual account.')).toHaveCount(0);
+  await expectAccessible(page, 'bank transfer offline');
+
+  await context.setOffline(false);
+  await expect(accountShown).toBeVisible();
 });

@@ -26,10 +26,24 @@ async function pick(page: Page, field: string, entry: string, shown: string) {
   await expect(page.getByRole('button', { name: shown, exact: true })).toBeVisible();
 }
 
-const pickPurpose = (page: Page) => pick(page, 'Purpose', 'others', 'Purpose: others');
+/** Opens a menu picked from once more: another pick, then a third opening left with Escape. */
+async function pickAgainThenEscape(page: Page, field: string, entry: string, shown: string) {
+  await pick(page, field, entry, shown);
+  await page.getByRole('button', { name: shown, exact: true }).click();
+  await expect(page.getByRole('menu', { name: field.replace(/:.*/, '') })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: shown, exact: true })).toBeVisible();
+}
+
+async function pickPurpose(page: Page) {
+  await pick(page, 'Purpose', 'others', 'Purpose: others');
+  await pickAgainThenEscape(page, 'Purpose: others', 'education', 'Purpose: education');
+}
 
 async function pickExpiry(page: Page) {
   await pick(page, 'Expiry month: MM', '12', 'Expiry month: 12');
+  await pickAgainThenEscape(page, 'Expiry month: 12', '11', 'Expiry month: 11');
   await pick(page, 'Expiry year: YY', EXPIRY_YEAR, `Expiry year: ${EXPIRY_YEAR}`);
 }
 

@@ -138,8 +138,8 @@ async function heldAnswers(request: APIRequestContext, member: Member): Promise<
 }
 
 /**
- * A transient message shown after this call. The message host replaces its message, so the same
- * text shown by the previous row must not count: the messages shown so far are marked first.
+ * A transient message shown after this call. The previous row's messages may still be on view, so
+ * they must not count: the messages shown so far are marked first (a repeat is drawn afresh).
  */
 async function markShownMessages(page: Page) {
   await page

@@ -154,12 +154,9 @@ describe('an access token the backend refuses', () => {
     // the wallet's refresh asks for all three at once
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     await settle();
-    // each failure has its turn on screen
-    const failures = ['Error loading balance', 'Error loading transactions'];
-    const [first] = failures.filter((text) => screen.queryByText(text));
-    expect(first).toBeDefined();
-    await settle(4500);
-    expect(screen.getByText(failures.find((text) => text !== first)!)).toBeTruthy();
+    // each failure is told, side by side
+    expect(screen.getByText('Error loading balance')).toBeTruthy();
+    expect(screen.getByText('Error loading transactions')).toBeTruthy();
     expect(screen.getAllByText(SESSION_EXPIRED)).toHaveLength(1);
     expect(screen.getByText('Session expired')).toBeTruthy();
     expect(fixture.auth.isAuthenticated).toBe(true);

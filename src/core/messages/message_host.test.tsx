@@ -50,95 +50,136 @@ describe('transient messages', () => {
   const advance = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
   const shown = (text: string) => screen.queryByText(text) !== null;
 
-  test('a later message waits for the one shown to have its time, then has its own', async () => {
+  test('messages stand together, the newest at the bottom, each leaving at its own time', async () => {
     renderApp(appFixture(), { index: Below }, '/');
     act(() => {
-      messages.show('Error! Failed to close savings');
+      messages.show('Error! Failed to close savings', { variant: 'error' });
       messages.show('Unable to load Transaction Details');
-      messages.show('Account number copied to clipboard', { durationMs: 1000 });
     });
-    expect(await screen.findByText('Error! Failed to close savings')).toBeTruthy();
-    expect(shown('Unable to load Transaction Details')).toBe(false);
-    await advance(3900);
-    expect(shown('Error! Failed to close savings')).toBe(true);
-    await advance(600);
-    expect(shown('Error! Failed to close savings')).toBe(false);
-    expect(shown('Unable to load Transaction Details')).toBe(true);
-    await advance(3900);
-    expect(shown('Unable to load Transaction Details')).toBe(true);
-    await advance(600);
-    expect(shown('Unable to load Transaction Details')).toBe(false);
-    expect(shown('Account number copied to clipboard')).toBe(true);
-    await advance(1500);
+    await advance(2000);
+    act(() => messages.show('Account number copied to clipboard', { durationMs: 1000 }));
+    const alerts = screen.getAllByRole('alert').map((alert) => alert.props.children);
+    expect(alerts).toEqual([
+      'Error! Failed to close savings',
+      'Unable to load Transaction Details',
+      'Account number copied to clipboard',
+    ]);
+    await advance(1100);
     expect(shown('Account number copied to clipboard')).toBe(false);
+    expect(shown('Error! Failed to close savings')).toBe(true);
+    await advance(800);
+    expect(shown('Error! Failed to close savings')).toBe(true);
+    expect(shown('Unable to load Transaction Details')).toBe(true);
+    await advance(200);
+    expect(shown('Error! Failed to close savings')).toBe(false);
+    expect(shown('Unable to load Transaction Details')).toBe(false);
   });
 
-  test('the same text twice in a row shows once, for its time from the later one', async () => {
+  test("a failed money action's message has its whole time whatever loads fail after it", async () => {
+    renderApp(appFixture(), { index: Below }, '/');
+    act(() => messages.show('Error! Failed to close savings', { variant: 'error' }));
+    await advance(100);
+    act(() => {
+      messages.show('Unable to load Transaction Details');
+      messages.show('Failed to load savings');
+      messages.show('Unable to load Investment');
+    });
+    expect(shown('Error! Failed to close savings')).toBe(true);
+    await advance(3800);
+    expect(shown('Error! Failed to close savings')).toBe(true);
+    await advance(200);
+    expect(shown('Error! Failed to close savings')).toBe(false);
+  });
+
+  test('the same text as one on view shows once, in its place, drawn afresh for its whole time', async () => {
     renderApp(appFixture(), { index: Below }, '/');
     act(() => {
       messages.show('Please enter an amount.');
       messages.show('Please enter an amount.');
+      messages.show('Failed to load savings');
     });
     expect(await screen.findAllByText('Please enter an amount.')).toHaveLength(1);
+    const first = screen.getByText('Please enter an amount.');
     await advance(3000);
     act(() => messages.show('Please enter an amount.'));
-    expect(screen.getAllByText('Please enter an amount.')).toHaveLength(1);
+    expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual([
+      'Please enter an amount.',
+      'Failed to load savings',
+    ]);
+    // a new alert, which a screen reader announces again
+    expect(screen.getByText('Please enter an amount.')).not.toBe(first);
     await advance(3000);
     expect(shown('Please enter an amount.')).toBe(true);
-    await advance(1500);
+    await advance(1100);
     expect(shown('Please enter an amount.')).toBe(false);
   });
 
-  test('the same text as the last one waiting is not queued twice', async () => {
-    renderApp(appFixture(), { index: Below }, '/');
-    act(() => {
-      messages.show('Error! Failed to close savings');
-      messages.show('Unable to load Transaction Details');
-      messages.show('Unable to load Transaction Details');
-    });
-    await advance(4500);
-    expect(shown('Unable to load Transaction Details')).toBe(true);
-    await advance(4500);
-    expect(shown('Unable to load Transaction Details')).toBe(false);
-  });
-
-  test('a text between two equal ones keeps all three, in order', async () => {
+  test('with three on view a fourth waits for the first to go, then has its own time', async () => {
     renderApp(appFixture(), { index: Below }, '/');
     act(() => {
       messages.show('Failed to load savings');
-      messages.show('Unable to load Investment');
-      messages.show('Failed to load savings');
+      messages.show('Unable to load Investment', { durationMs: 6000 });
+      messages.show('Unable to load Transaction Details', { durationMs: 6000 });
+      messages.show('Error loading transactions');
+      messages.show('Error loading transactions');
     });
-    const order: string[] = [];
-    for (let step = 0; step < 3; step += 1) {
-      order.push(
-        shown('Failed to load savings')
-          ? 'Failed to load savings'
-          : shown('Unable to load Investment')
-            ? 'Unable to load Investment'
-            : '',
-      );
-      await advance(4500);
-    }
-    expect(order).toEqual(['Failed to load savings', 'Unable to load Investment', 'Failed to load savings']);
+    expect(screen.getAllByRole('alert')).toHaveLength(3);
+    expect(shown('Error loading transactions')).toBe(false);
+    await advance(4000);
     expect(shown('Failed to load savings')).toBe(false);
+    expect(screen.getAllByText('Error loading transactions')).toHaveLength(1);
+    await advance(3900);
+    expect(shown('Error loading transactions')).toBe(true);
+    await advance(100);
+    expect(shown('Error loading transactions')).toBe(false);
   });
 
-  test('a withdrawn text goes whether shown or waiting, and the next one shows at once', async () => {
+  test('each message has its own button, and pressing it takes that message away', async () => {
+    const undo = jest.fn();
+    renderApp(appFixture(), { index: Below }, '/');
+    act(() => {
+      messages.show('Card removed', { action: { label: 'Undo', onPress: undo } });
+      messages.show('Failed to load linked cards');
+    });
+    fireEvent.press(screen.getByText(buttonTitle('Undo')));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(shown('Card removed')).toBe(false);
+    expect(shown('Failed to load linked cards')).toBe(true);
+  });
+
+  test('a withdrawn text goes whether shown or waiting, and a waiting one takes its place', async () => {
     renderApp(appFixture(), { index: Below }, '/');
     act(() => {
       messages.show('Please enter an amount.');
       messages.show('Failed to fund savings due to an error');
+      messages.show('Failed to load savings');
       messages.show('Please fill in all fields');
+      messages.show('Unable to load Investment');
       messages.withdraw('Please fill in all fields');
     });
-    expect(await screen.findByText('Please enter an amount.')).toBeTruthy();
     act(() => messages.withdraw('Please enter an amount.'));
     expect(shown('Please enter an amount.')).toBe(false);
     expect(shown('Failed to fund savings due to an error')).toBe(true);
-    await advance(4500);
+    expect(shown('Unable to load Investment')).toBe(true);
+    await advance(4100);
     expect(shown('Failed to fund savings due to an error')).toBe(false);
     expect(shown('Please fill in all fields')).toBe(false);
+  });
+
+  test('hiding takes every message away, shown or waiting', async () => {
+    renderApp(appFixture(), { index: Below }, '/');
+    act(() => {
+      for (const text of [
+        'Failed to load savings',
+        'Unable to load Investment',
+        'Card removed',
+        'Card added',
+      ])
+        messages.show(text);
+      messages.hide();
+    });
+    await advance(4100);
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
   });
 
   test('a pushed screen that closes settles its push with the result', async () => {

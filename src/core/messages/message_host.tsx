@@ -1,8 +1,10 @@
-// Transient messages at the bottom of the screen. The host sits at the root, so a message
-// outlives the screen that showed it: one shown just before a pop stays on the screen below.
+// Transient messages at the bottom of the screen, standing together, the newest at the bottom
+// edge. The host sits at the root, so a message outlives the screen that showed it: one shown just
+// before a pop stays on the screen below.
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch, ValueNotifier } from '../state/change_notifier';
 import { type AppColors, themedStyles, useAppTheme } from '../theme';
@@ -27,25 +29,56 @@ interface ShownMessage extends Required<Omit<MessageOptions, 'action'>> {
 }
 
 const DEFAULT_DURATION_MS = 4000;
+// more would cover the screen; a later one waits for the first to go, so none is cut short
+const MOST_ON_VIEW = 3;
 
 let nextId = 1;
-const shownMessage = new ValueNotifier<ShownMessage | undefined>(undefined);
-// Messages that came while another showed, in the order they came: each waits its turn, so no
-// message is cut short by a later one (a failed payment's message outlives the reload's failure).
+// Messages on view stand together, the oldest first; each leaves when its own time is up.
+const onView = new ValueNotifier<readonly ShownMessage[]>([]);
 let waiting: ShownMessage[] = [];
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-function showNext(): void {
-  shownMessage.value = waiting.shift();
+function startTime(message: ShownMessage): void {
+  timers.set(
+    message.id,
+    setTimeout(() => leave(message.id), message.durationMs),
+  );
+}
+
+function bringOn(message: ShownMessage): void {
+  onView.value = [...onView.value, message];
+  startTime(message);
+}
+
+/**
+ * Puts `renewed` in the place of `shown`, with its time from now. It is drawn afresh, so that a
+ * screen reader tells the repeat again.
+ */
+function renew(shown: ShownMessage, renewed: ShownMessage): void {
+  clearTimeout(timers.get(shown.id));
+  timers.delete(shown.id);
+  onView.value = onView.value.map((message) => (message === shown ? renewed : message));
+  startTime(renewed);
+}
+
+function leave(id: number): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+  const staying = onView.value.filter((message) => message.id !== id);
+  if (staying.length === onView.value.length) return;
+  onView.value = staying;
+  const next = waiting.shift();
+  if (next) bringOn(next);
 }
 
 export const messages = {
   /**
-   * Shows `text` once the messages before it have had their time. The same text twice in a row
-   * shows once: as the last one waiting it is not added; as the one shown, with none waiting, it
-   * is shown afresh for its whole time, so that a repeated failure is told, not lost.
+   * Shows `text` beside the messages on view, for its own time; with three on view it waits for
+   * the oldest to go. The same text as one on view or waiting does not show twice: one on view
+   * is shown afresh in its place for its whole time, so that a repeated failure is told, not lost.
    */
   show(text: string, options: MessageOptions = {}): void {
-    if (waiting.at(-1)?.text === text) return;
+    if (waiting.some((message) => message.text === text)) return;
     const message: ShownMessage = {
       id: nextId++,
       text,
@@ -53,20 +86,23 @@ export const messages = {
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       action: options.action,
     };
-    const shown = shownMessage.value;
-    const renewsShown = shown?.text === text && waiting.length === 0;
-    if (shown && !renewsShown) waiting.push(message);
-    else shownMessage.value = message;
+    const same = onView.value.find((shown) => shown.text === text);
+    if (same) renew(same, message);
+    else if (onView.value.length < MOST_ON_VIEW) bringOn(message);
+    else waiting.push(message);
   },
-  /** Hides the message shown and drops those waiting. */
+  /** Hides every message on view and drops those waiting. */
   hide(): void {
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
     waiting = [];
-    shownMessage.value = undefined;
+    if (onView.value.length > 0) onView.value = [];
   },
   /** Takes `text` back, shown or waiting: a check's complaint goes once the input passes it. */
   withdraw(text: string): void {
     waiting = waiting.filter((message) => message.text !== text);
-    if (shownMessage.value?.text === text) showNext();
+    const shown = onView.value.find((message) => message.text === text);
+    if (shown) leave(shown.id);
   },
 };
 
@@ -78,24 +114,36 @@ const BACKGROUNDS: Record<MessageVariant, keyof AppColors | undefined> = {
 };
 
 export function MessageHost() {
-  const message = useWatch(shownMessage).value;
-  const { colors } = useAppTheme();
+  const shown = useWatch(onView).value;
+  const { bottom, left, right } = useSafeAreaInsets();
   const styles = useStyles();
   // a message goes with its host: a later host starts with none
   useEffect(() => () => messages.hide(), []);
 
-  if (!message) return null;
-  const dismiss = () => {
-    if (shownMessage.value?.id === message.id) showNext();
-  };
+  if (shown.length === 0) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.stack, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}
+    >
+      {shown.map((message) => (
+        <ShownMessageBar key={message.id} message={message} />
+      ))}
+    </View>
+  );
+}
+
+function ShownMessageBar({ message }: { message: ShownMessage }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const isNotification = message.variant === 'notification';
   const background = BACKGROUNDS[message.variant];
   return (
     <Snackbar
-      key={message.id}
       visible
-      onDismiss={dismiss}
-      duration={message.durationMs}
+      onDismiss={() => leave(message.id)}
+      // the host keeps each message's time, so that the same text again can start it afresh
+      duration={Number.POSITIVE_INFINITY}
       action={
         message.action && {
           label: message.action.label,
@@ -107,7 +155,7 @@ export function MessageHost() {
         }
       }
       style={[background && { backgroundColor: colors[background] }, isNotification && styles.notification]}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={styles.inStack}
     >
       {isNotification ? (
         <View style={styles.row} accessibilityRole="alert">
@@ -124,7 +172,9 @@ export function MessageHost() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  wrapper: { zIndex: 1000 },
+  stack: { position: 'absolute', bottom: 0, width: '100%', zIndex: 1000 },
+  // the stack keeps the safe area once for all its messages
+  inStack: { position: 'relative', paddingBottom: 0, paddingHorizontal: 0 },
   notification: { borderRadius: 8, elevation: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { color: colors.onMessage },

@@ -231,7 +231,7 @@ describe('loading', () => {
     expect(shownAmounts()).toEqual(['₦1,000.00']);
   });
 
-  test('a failed refresh keeps what was shown before and tells of both failures in turn', async () => {
+  test('a failed refresh keeps what was shown before and tells of both failures together', async () => {
     showInvestments(await holding(ACCEPTED));
     await screen.findByText('₦1,000.00');
     investmentBackend.getInvestment.mockRejectedValue(new Error('offline'));
@@ -239,12 +239,12 @@ describe('loading', () => {
 
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('Unable to load Investment')).toBeTruthy();
-    expect(screen.queryByText('Unable to load Investment history')).toBeNull();
+    expect(await screen.findByText('Unable to load Investment history')).toBeTruthy();
     expect(screen.getByText('₦250,000.00')).toBeTruthy();
     expect(shownAmounts()).toEqual(['₦1,000.00']);
     await act(async () => void jest.advanceTimersByTime(4500));
     expect(screen.queryByText('Unable to load Investment')).toBeNull();
-    expect(screen.getByText('Unable to load Investment history')).toBeTruthy();
+    expect(screen.queryByText('Unable to load Investment history')).toBeNull();
   });
 
   test('an older answer that arrives after a newer request is dropped', async () => {

@@ -270,6 +270,20 @@ describe('closing', () => {
     expect(savingsBackend.closeSavings).toHaveBeenCalledTimes(1);
   });
 
+  test('a close that fails, then a reload that fails: both are told, the close for its whole 4 s', async () => {
+    savingsBackend.closeSavings.mockRejectedValue(new Error('500'));
+    await answerCloseDialog('Yes', 'Close plan');
+    savingsBackend.getSavingsDetail.mockRejectedValue(new Error('500'));
+    expect(await screen.findByText('Error! Failed to close savings')).toBeTruthy();
+    expect(await screen.findByText('Unable to load Transaction Details')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Error! Failed to close savings')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Error! Failed to close savings')).toBeNull();
+    // the plan that could not be closed stays shown
+    expect(screen.getByText('Rent 2027')).toBeTruthy();
+  });
+
   test('an accepted close shows the plan as closed', async () => {
     savingsBackend.closeSavings.mockResolvedValue({ details: 'Closed.' });
     await answerCloseDialog('Yes', 'Close plan');

@@ -34,7 +34,7 @@ export class WalletService implements WalletOperations {
     return readString(asObject(res.body), 'balance');
   }
 
-  /** Undefined when the backend has no account for the member; screens treat that like a failure. */
+  /** Undefined when the backend has no account for the member (an empty answer); a failure raises. */
   async getVirtualAccount(accessToken: string): Promise<VirtualAccount | undefined> {
     const res = await this.http.get(this.endpoints.virtualAccount, { accessToken });
     // an empty answer means "no account yet", whatever its status

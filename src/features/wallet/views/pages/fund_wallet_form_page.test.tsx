@@ -60,6 +60,40 @@ test('opens on the bank transfer: the virtual account, no amount and no button',
   expect(profileBackend.getLinkedCards).toHaveBeenCalledTimes(1);
 });
 
+test.each<[string, string, string, () => Promise<undefined>]>([
+  [
+    'fails on the way',
+    'Failed to load virtual account details',
+    'Upgrade your account to get virtual account.',
+    () => Promise.reject(new TypeError('Network request failed')),
+  ],
+  [
+    'is refused',
+    'Failed to load virtual account details',
+    'Upgrade your account to get virtual account.',
+    () => Promise.reject(new ServiceError('Failed to load virtual account details')),
+  ],
+  [
+    'brings nothing',
+    'Upgrade your account to get virtual account.',
+    'Failed to load virtual account details',
+    async () => undefined,
+  ],
+])(
+  'opened directly, a virtual account request that %s reads "%s", never "%s"',
+  async (_, shown, never, answer) => {
+    walletBackend.getVirtualAccount.mockImplementation(answer);
+    renderApp(
+      appFixture(),
+      { '(member)/_layout': MemberStack, '(member)/wallet/fund': FundWalletFormPage },
+      '/wallet/fund',
+    );
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(never)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Bank Transfer' })).toBeSelected();
+  },
+);
+
 test('without a card chosen the card dialog comes before the amount is looked at', async () => {
   await openFunding();
   chooseMethod('Linked Card');

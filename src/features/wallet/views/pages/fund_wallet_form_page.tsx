@@ -25,7 +25,7 @@ import { useProfile } from '@/features/settings/providers/profile_scope';
 
 import type { LinkedCard } from '../../data/models/linked_card';
 import { WalletService } from '../../data/repository/wallet_repo';
-import { BankInformationCard } from '../widgets/bank_information_card';
+import { BankInformationCard, noAccountText } from '../widgets/bank_information_card';
 import { NairaAmountField } from '../widgets/naira_amount_field';
 import { SlidingOptionSwitch } from '../widgets/sliding_option_switch';
 import { PaymentWebViewPage } from './payment_web_view_page';
@@ -57,7 +57,7 @@ function authorizationUrlOf(body: unknown): string {
   return url;
 }
 
-/** Leaves the funding screen for the one below, or for home when it was opened directly. */
+/** The account that a bank transfer funds the wallet through, asked for at each drawing. */
 function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; drawing: number }) {
   const { colors } = useAppTheme();
   const styles = useStyles();
@@ -77,7 +77,7 @@ function VirtualAccountCard({ accessToken, drawing }: { accessToken: string; dra
   return (
     <View style={styles.upgrade}>
       <AppIcon source="information-outline" size={18} color={colors.caution} />
-      <Text>Upgrade your account to get virtual account.</Text>
+      <Text>{noAccountText(account)}</Text>
     </View>
   );
 }

@@ -105,6 +105,19 @@ describe('WalletHistoryPage', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  test('a refresh that fails keeps the lines shown, and says it failed', async () => {
+    answerWith([transaction(1), transaction(2, { transactionType: 'withdrawal' })]);
+    showHistory();
+    await screen.findByText('Transaction 2');
+    walletBackend.getTransactions.mockRejectedValue(new TypeError('Network request failed'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error loading transactions');
+    expect(screen.getAllByText('Error loading transactions')).toHaveLength(1);
+    expect(shownLines()).toEqual(['Transaction 2', 'Transaction 1']);
+    expect(screen.getByLabelText('Search transactions')).toBeTruthy();
+    expect(walletBackend.getTransactions).toHaveBeenCalledTimes(2);
+  });
+
   test('a tap opens the details of that line; back returns to the history', async () => {
     answerWith([transaction(7), transaction(8, { description: 'Savings: Rent 2027' })]);
     showHistory();

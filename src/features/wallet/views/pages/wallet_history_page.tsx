@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
-import { latestValue, useDrawings, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { latestValue, useDrawings, useKeptOnFailure, useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { newestFirst } from '@/core/records/newest_first';
 import { decorativeIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -18,11 +18,15 @@ import { TransactionSearchField } from '../widgets/transaction_search_field';
 export default function WalletHistoryPage() {
   const auth = useAuthLookup();
   const [drawing, redraw] = useDrawings();
-  const transactions = useLatestAnswer(drawing, 'Error loading transactions', async () =>
-    newestFirst(
-      await new WalletService().getTransactions(auth.accessToken ?? ''),
-      (transaction) => transaction.timestamp,
+  // a refresh that fails keeps the lines shown before it
+  const transactions = useKeptOnFailure(
+    useLatestAnswer(drawing, 'Error loading transactions', async () =>
+      newestFirst(
+        await new WalletService().getTransactions(auth.accessToken ?? ''),
+        (transaction) => transaction.timestamp,
+      ),
     ),
+    'Error loading transactions',
   );
   // the search and the chip belong to the screen, not to the list: they stay through a refresh,
   // which draws the list anew

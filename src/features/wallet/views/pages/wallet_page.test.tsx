@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setDebugLogSink } from '@/core/debug_log';
+import { ServiceError } from '@/core/errors';
 import { DateTime } from '@/core/records/date_time';
 import { lightTheme } from '@/core/theme';
 import { dayText, today } from '@/core/widgets/chart_days';
@@ -216,16 +217,6 @@ test.each<[string, string, () => void]>([
     () => walletBackend.getBalance.mockResolvedValue('n/a'),
   ],
   [
-    'the virtual account fails',
-    'Upgrade your account to get virtual account.',
-    () => walletBackend.getVirtualAccount.mockRejectedValue(new Error('500')),
-  ],
-  [
-    'there is no virtual account',
-    'Upgrade your account to get virtual account.',
-    () => walletBackend.getVirtualAccount.mockResolvedValue(undefined),
-  ],
-  [
     'the transactions fail',
     'Error loading transactions',
     () => walletBackend.getTransactions.mockRejectedValue(new Error('500')),
@@ -239,6 +230,32 @@ test.each<[string, string, () => void]>([
   arrange();
   showWallet();
   expect(await screen.findByText(text)).toBeTruthy();
+});
+
+test.each<[string, string, string, () => Promise<undefined>]>([
+  [
+    'fails on the way',
+    'Failed to load virtual account details',
+    'Upgrade your account to get virtual account.',
+    () => Promise.reject(new TypeError('Network request failed')),
+  ],
+  [
+    'is refused',
+    'Failed to load virtual account details',
+    'Upgrade your account to get virtual account.',
+    () => Promise.reject(new ServiceError('Failed to load virtual account details')),
+  ],
+  [
+    'brings nothing',
+    'Upgrade your account to get virtual account.',
+    'Failed to load virtual account details',
+    async () => undefined,
+  ],
+])('a virtual account request that %s reads "%s", never "%s"', async (_, shown, never, answer) => {
+  walletBackend.getVirtualAccount.mockImplementation(answer);
+  showWallet();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText(never)).toBeNull();
 });
 
 test('a refresh that fails keeps the balance, the account, the picture and the list shown before', async () => {
@@ -267,7 +284,9 @@ test('a refresh that fails keeps the balance, the account, the picture and the l
     expect(screen.queryByText(blank)).toBeNull();
   }
   // the member is told that the figures shown could not be brought up to date
-  expect(screen.getAllByText(/^Error loading (balance|transactions)$/)).toHaveLength(1);
+  expect(
+    screen.getAllByText(/^Error loading (balance|transactions)$/).map((shown) => shown.props.children),
+  ).toEqual(['Error loading balance', 'Error loading transactions']);
 });
 
 test.each<[string, () => void]>([

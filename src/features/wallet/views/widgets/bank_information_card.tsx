@@ -5,9 +5,20 @@ import { Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
+import type { Answer } from '@/core/hooks/use_latest_answer';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles } from '@/core/theme';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
+
+/**
+ * What stands where the virtual account would: a request that failed says so, and only an answer
+ * that brought no account asks the member to upgrade.
+ */
+export function noAccountText(account: Answer<unknown>): string {
+  return account.state === 'failed'
+    ? 'Failed to load virtual account details'
+    : 'Upgrade your account to get virtual account.';
+}
 
 function LabelledValue({ label, children }: { label: string; children: ReactNode }) {
   const styles = useStyles();

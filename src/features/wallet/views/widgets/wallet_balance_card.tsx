@@ -9,7 +9,7 @@ import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { LoadingIndicator } from '@/core/widgets/loading_indicator';
 
 import type { VirtualAccount } from '../../data/models/virtual_account';
-import { BankInformationCard } from './bank_information_card';
+import { BankInformationCard, noAccountText } from './bank_information_card';
 
 function BalanceFigure({ balance, showBalance }: { balance: Answer<number>; showBalance: boolean }) {
   const styles = useStyles();
@@ -33,12 +33,11 @@ function VirtualAccountArea({ virtualAccount }: { virtualAccount: Answer<Virtual
   const styles = useStyles();
   if (virtualAccount.state === 'waiting') return <Text style={styles.muted}>...loading virtual account</Text>;
   const account = virtualAccount.state === 'answered' ? virtualAccount.value : undefined;
-  // no account yet and a failed request read the same to the member
   if (!account) {
     return (
       <View style={styles.upgrade}>
         <AppIcon source="information-outline" size={18} color={colors.warning} />
-        <Text style={styles.warning}>Upgrade your account to get virtual account.</Text>
+        <Text style={styles.warning}>{noAccountText(virtualAccount)}</Text>
       </View>
     );
   }

@@ -16,8 +16,6 @@ const SUBMITTED =
   'Your KYC Data has been submitted successfully. You will be notified as soon as we finish reviewing your information';
 
 const showKyc = () => showOnTop('(member)/profile/kyc', KycFormPage, '/profile/kyc');
-// a record loaded, so that the load's own message does not stand before the one a test reads
-const withRecord = () => profileBackend.retriveKYCStatus.mockResolvedValue(new KYCData({}));
 const field = (label: 'BVN' | 'NIN') => screen.getByLabelText(label);
 
 async function fillAndSubmit(bvn: string, nin: string) {
@@ -80,10 +78,12 @@ test.each([
   [BVN, '', 'Please fill in all the information required!'],
   ['', NIN, 'Please fill in all the information required!'],
 ])('BVN "%s" with NIN "%s" gives "%s" and sends nothing', async (bvn, nin, message) => {
-  withRecord();
   await showKyc();
+  await screen.findByText('Unable to load KYC information. please try again');
   await fillAndSubmit(bvn, nin);
-  expect(await screen.findByText(message)).toBeTruthy();
+  // told at once, beside the load's older message
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByText('Unable to load KYC information. please try again')).toBeTruthy();
   expect(profileBackend.submitKYCData).not.toHaveBeenCalled();
 });
 
@@ -105,7 +105,6 @@ test.each<[string, () => void, string]>([
     'Unable to submit KYC information. please try again',
   ],
 ])('a submission %s keeps the screen and what was typed', async (_, arrange, message) => {
-  withRecord();
   arrange();
   await showKyc();
   await fillAndSubmit(BVN, NIN);

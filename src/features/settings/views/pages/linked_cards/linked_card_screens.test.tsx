@@ -52,13 +52,37 @@ describe('the list', () => {
     expect(screen.getAllByText('Currency: NGN')).toHaveLength(2);
   });
 
-  test.each<[string, () => Promise<never[]>]>([
-    ['an empty list', async () => []],
-    ['a failed request', () => Promise.reject(new ServiceError('Failed to load linked cards'))],
-  ])('%s reads "No linked cards available."', async (_, answer) => {
+  test.each<[string, string, string, () => Promise<never[]>]>([
+    ['an empty list', 'No linked cards available.', 'Failed to load linked cards', async () => []],
+    [
+      'a refused request',
+      'Failed to load linked cards',
+      'No linked cards available.',
+      () => Promise.reject(new ServiceError('Failed to load linked cards')),
+    ],
+    [
+      'a request that never reached the backend',
+      'Failed to load linked cards',
+      'No linked cards available.',
+      () => Promise.reject(new TypeError('Network request failed')),
+    ],
+  ])('%s reads "%s", never "%s"', async (_, shown, never, answer) => {
     profileBackend.getLinkedCards.mockImplementation(answer);
     await showList();
-    expect(await screen.findByText('No linked cards available.')).toBeTruthy();
+    expect(await screen.findAllByText(shown)).toHaveLength(1);
+    expect(screen.queryByText(never)).toBeNull();
+  });
+
+  test('a refresh that fails keeps the cards shown and says it failed', async () => {
+    await showList();
+    expect(await screen.findByText('4084 08** **** 4081')).toBeTruthy();
+    profileBackend.getLinkedCards.mockRejectedValue(new TypeError('Network request failed'));
+    await press('Refresh');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load linked cards');
+    expect(screen.getByText('4084 08** **** 4081')).toBeTruthy();
+    expect(screen.getByText('5399 83** **** 8381')).toBeTruthy();
+    expect(screen.queryByText('No linked cards available.')).toBeNull();
+    expect(profileBackend.getLinkedCards).toHaveBeenCalledTimes(2);
   });
 
   test('"Cancel" removes nothing', async () => {

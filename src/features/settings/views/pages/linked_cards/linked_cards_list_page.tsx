@@ -4,7 +4,7 @@ import { Appbar, FAB, ProgressBar, Text } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
 import { askToConfirm } from '@/core/dialogs/answer_dialogs';
-import { useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useKeptOnFailure, useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
@@ -33,8 +33,10 @@ export default function LinkedCardsListPage() {
   const redraw = () => setDrawing((count) => count + 1);
   const accessToken = () => auth.accessToken ?? '';
 
-  const cards = useLatestAnswer(drawing, 'Error loading linked cards', () =>
-    profile.getLinkedCards(accessToken()),
+  // a list that could not be read is never shown as no cards; a failed refresh keeps the cards shown
+  const cards = useKeptOnFailure(
+    useLatestAnswer(drawing, 'Error loading linked cards', () => profile.getLinkedCards(accessToken())),
+    'Failed to load linked cards',
   );
 
   async function _removeCard(card: LinkedCard) {
@@ -63,7 +65,6 @@ export default function LinkedCardsListPage() {
     if (mounted.current) redraw();
   }
 
-  const shown = cards.state === 'answered' ? cards.value : [];
   return (
     <PageScaffold
       title="Linked Cards"
@@ -85,11 +86,13 @@ export default function LinkedCardsListPage() {
       ) : null}
       {cards.state === 'waiting' ? (
         <LoadingIndicator style={styles.notice} accessibilityLabel="Loading linked cards" />
-      ) : shown.length === 0 ? (
+      ) : cards.state === 'failed' ? (
+        <Text style={styles.notice}>Failed to load linked cards</Text>
+      ) : cards.value.length === 0 ? (
         <Text style={styles.notice}>No linked cards available.</Text>
       ) : (
         <FlatList
-          data={shown}
+          data={cards.value}
           keyExtractor={keyOf}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
