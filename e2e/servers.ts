@@ -22,7 +22,7 @@ export interface ServerPair {
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The journeys of a session's end: tokens that run out within a journey, a lock after seconds away. */
-export const SHORT_SESSION_TIMES = { accessTokenMinutes: 0.4, lockAfterSeconds: 3 };
+export const SHORT_SESSION_TIMES = { accessTokenMinutes: 0.75, lockAfterSeconds: 3 };
 
 export const SERVER_PAIRS: readonly ServerPair[] = [
   { name: 'main', sandboxEnv: {}, buildEnv: {} },
