@@ -34,6 +34,8 @@ export interface RequestOptions {
   /** A raw body, sent as is with the given headers. */
   body?: string;
   headers?: Record<string, string>;
+  /** Hangs the request up when aborted. */
+  signal?: AbortSignal;
 }
 
 /** A sandbox on a random local port, talked to over real HTTP the way the app does. */
@@ -58,7 +60,7 @@ export class Sandbox {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     const body = options.json === undefined ? options.body : JSON.stringify(options.json);
-    const response = await fetch(this.base + path, { method, headers, body });
+    const response = await fetch(this.base + path, { method, headers, body, signal: options.signal });
     const text = await response.text();
     return { status: response.status, headers: response.headers, text, json: decoded(text) as T };
   }
