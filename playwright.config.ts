@@ -40,6 +40,8 @@ export default defineConfig({
   workers: WORKERS,
   // a journey that passes only on a second try has found a fault
   retries: 0,
+  // a `.only` left in a journey would quietly drop every other one, wherever the run is
+  forbidOnly: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {

@@ -8,6 +8,7 @@ import {
   logIn,
   type Member,
   memberGet,
+  newEmail,
   registerMember,
   SANDBOX_URL,
 } from './support';
@@ -43,7 +44,7 @@ async function openSettings(page: Page, request: APIRequestContext): Promise<Mem
 }
 
 test('a new member signs up, logs in and asks for the activation e-mail again', async ({ page, request }) => {
-  const email = `signup${Date.now()}@kelumo.test`;
+  const email = newEmail();
   await page.goto('/register');
   await expect(page.getByText('Create an account')).toBeVisible();
   await page.getByLabel('First Name', { exact: true }).fill("Ngozi-O'");

@@ -31,9 +31,12 @@ test('the next member never sees the one before, even while their own profile is
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText(`(${demo.email})`)).toBeVisible();
 
-  // the next member's profile answers late, as on a slow network
+  // the next member's profile answers late, as on a slow network: held until the screens have
+  // been looked at without it
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/account/profile', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    await held;
     await route.continue();
   });
   await page.getByRole('button', { name: 'Not You?' }).click();
@@ -51,7 +54,8 @@ test('the next member never sees the one before, even while their own profile is
   await expectAccessible(page, 'personal information before the profile arrives');
 
   // then the member's own profile, and still nothing of the one before
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(next.email, { timeout: 15_000 });
+  release();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(next.email);
   await expect(page.getByLabel('First Name', { exact: true })).toHaveValue(next.firstName);
   await expect(page.getByText(demo.email)).toHaveCount(0);
 });

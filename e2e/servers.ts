@@ -17,7 +17,8 @@ export interface ServerPair {
 /**
  * How long the journeys' build waits for an answer: long enough that a machine loaded with a
  * browser per core never gives up on a working request (8 s once did, for a withdrawal), short
- * enough for journeys of a sandbox that stalls on purpose.
+ * enough for journeys of a sandbox that stalls on purpose. On an overloaded machine the sandbox's
+ * process, an idle one too, was seen to stand still for up to 13 s using no processor time.
  */
 export const REQUEST_TIMEOUT_MS = 15_000;
 

@@ -24,8 +24,8 @@ export interface BackendTransaction {
 
 let made = 0;
 
-/** An address no other member of the run has, whichever worker asks. */
-function newEmail(): string {
+/** An address no other member of the run has, whichever worker asks; for a journey that signs up itself. */
+export function newEmail(): string {
   made += 1;
   return `member${Date.now()}-${process.pid}-${made}@kelumo.test`;
 }

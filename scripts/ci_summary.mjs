@@ -1,17 +1,20 @@
-// Sums the passed and failed tests of every runner's JSON report, and each failed check, into
-// CI's last line, with each step's time (.ci/run writes them to <results>/times) just above it.
+// Sums the passed, failed and skipped tests of every runner's JSON report, and each failed check,
+// into CI's last line, with each step's time (.ci/run writes them to <results>/times) just above it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2];
 let passed = 0;
 let failed = 0;
+// skipped or pending tests (and Jest's todos) ran nowhere: the last line says so when there are any
+let skipped = 0;
 
 const jestReport = join(dir, 'jest.json');
 if (existsSync(jestReport)) {
   const jest = JSON.parse(readFileSync(jestReport, 'utf8'));
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+  skipped += jest.numPendingTests + jest.numTodoTests;
 } else {
   failed += 1;
 }
@@ -21,6 +24,7 @@ if (existsSync(e2eReport)) {
   const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
   passed += stats.expected + stats.flaky;
   failed += stats.unexpected;
+  skipped += stats.skipped;
 } else {
   failed += 1;
 }
@@ -49,4 +53,4 @@ function stepTimes() {
 
 const times = stepTimes();
 if (times) console.log(times);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);

@@ -19,8 +19,14 @@ function summary(files: Record<string, unknown>): string[] {
   return run.stdout.trim().split('\n');
 }
 
-const jest = { numPassedTests: 40, numFailedTests: 1, numRuntimeErrorTestSuites: 1 };
-const e2e = { stats: { expected: 10, flaky: 0, unexpected: 2 } };
+const jest = {
+  numPassedTests: 40,
+  numFailedTests: 1,
+  numRuntimeErrorTestSuites: 1,
+  numPendingTests: 0,
+  numTodoTests: 0,
+};
+const e2e = { stats: { expected: 10, flaky: 0, unexpected: 2, skipped: 0 } };
 
 test('sums both runners, counts each failed check as one, and ends with the count, the times above it', () => {
   expect(
@@ -40,4 +46,27 @@ test('sums both runners, counts each failed check as one, and ends with the coun
 
 test('a runner without a report counts as one failed, and no times means no times line', () => {
   expect(summary({ 'jest.json': jest })).toEqual(['40 passed, 3 failed']);
+});
+
+test.each([
+  [
+    'a skipped journey',
+    { ...jest },
+    { stats: { ...e2e.stats, skipped: 1 } },
+    '50 passed, 4 failed, 1 skipped',
+  ],
+  [
+    'pending and todo Jest tests',
+    { ...jest, numPendingTests: 2, numTodoTests: 1 },
+    e2e,
+    '50 passed, 4 failed, 3 skipped',
+  ],
+  [
+    'both runners',
+    { ...jest, numPendingTests: 1 },
+    { stats: { ...e2e.stats, skipped: 2 } },
+    '50 passed, 4 failed, 3 skipped',
+  ],
+])('%s: the last line counts the tests that did not run', (_name, jestReport, e2eReport, last) => {
+  expect(summary({ 'jest.json': jestReport, 'e2e.json': e2eReport }).at(-1)).toBe(last);
 });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { bearerGuard } from './auth/guard';
 import { LoginThrottle } from './auth/login_throttle';
+import { SCRYPT_HASHER } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
 import { DEFAULTS, type SandboxOptions } from './config';
 import type { SandboxContext } from './context';
@@ -68,6 +69,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     db,
     clock,
     tokens,
+    passwords: options.passwords ?? SCRYPT_HASHER,
     throttle: new LoginThrottle(clock),
     ledger: new Ledger(db),
     mailer: new Mailer(db, clock),

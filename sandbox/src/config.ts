@@ -1,3 +1,4 @@
+import type { PasswordHasher } from './auth/passwords';
 import { type Clock, DAY_MS, MINUTE_MS } from './time';
 
 export interface SandboxOptions {
@@ -16,6 +17,8 @@ export interface SandboxOptions {
   /** Seed the demo members into a new database (default true). */
   seed?: boolean;
   clock?: Clock;
+  /** Hashes and checks passwords (default scrypt). */
+  passwords?: PasswordHasher;
   /** Request logging (method, path and status only), to stdout or to the given stream. */
   log?: boolean | { write(line: string): void };
   /** Interval of the keep-alive comments on push streams. */

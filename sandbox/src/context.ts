@@ -1,4 +1,5 @@
 import type { LoginThrottle } from './auth/login_throttle';
+import type { PasswordHasher } from './auth/passwords';
 import type { TokenStore } from './auth/tokens';
 import type { Db } from './db/schema';
 import type { Ledger } from './money/ledger';
@@ -12,6 +13,7 @@ export interface SandboxContext {
   clock: Clock;
   ledger: Ledger;
   tokens: TokenStore;
+  passwords: PasswordHasher;
   /** Wrong passwords per address: the login's, and the current password other routes ask for. */
   throttle: LoginThrottle;
   mailer: Mailer;

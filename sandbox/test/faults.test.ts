@@ -301,6 +301,66 @@ describe('faults kept for one member', () => {
   });
 });
 
+describe("one member's fault beside another member's requests on the same route", () => {
+  const FAULTED = 'faulted@kelumo.test';
+  const BESIDE = 'beside@kelumo.test';
+  const tokens: Record<string, string> = {};
+  beforeAll(async () => {
+    for (const email of [FAULTED, BESIDE]) {
+      tokens[email] = await sandbox.newMember(email);
+      await sandbox.setBalance(email, 5000);
+      await sandbox.post('/api/account/bank-details/create/', tokens[email], {
+        account_number: '0123456789',
+        account_name: 'NGOZI OKAFOR',
+        bank_name: 'Wema Bank',
+      });
+    }
+  });
+
+  const ROUTES = [
+    { method: 'POST', path: WITHDRAW, json: { amount: 100.0 }, status: 201 },
+    { method: 'GET', path: '/api/wallet', json: undefined, status: 200 },
+  ];
+  const FAULTS = [
+    // longer than any test: the faulted member's caller hangs up once the other's answer is in
+    { fault: 'delay', delay_ms: 120_000 },
+    { fault: 'error', status: 503, body: 'json' },
+    { fault: 'drop-before' },
+    { fault: 'drop-after' },
+  ];
+  const held = async (email: string) =>
+    (await sandbox.get<{ held: number }>(`/sandbox/faults?email=${email}`)).json.held;
+
+  const CASES = ROUTES.flatMap((route) =>
+    FAULTS.map((fault) => ({ name: `${route.method} ${route.path}, ${fault.fault}`, route, fault })),
+  );
+
+  test.each(CASES)(
+    '$name for one member: the other is answered in full while the first is faulted',
+    async ({ route: { method, path, json, status }, fault }) => {
+      await arm({ method, path, ...fault, count: 5, email: FAULTED });
+      const hangUp = new AbortController();
+      const faulted = sandbox
+        .call(method, path, { token: tokens[FAULTED], json, signal: hangUp.signal })
+        .catch(() => 'broken off');
+      if (fault.fault === 'delay') while ((await held(FAULTED)) === 0);
+
+      const beside = await sandbox.call(method, path, { token: tokens[BESIDE], json });
+      expect(beside.status).toBe(status);
+      expect(beside.json).toEqual(
+        expect.objectContaining({ balance: expect.stringMatching(/^\d+\.\d{2}$/) }),
+      );
+      if (fault.fault === 'delay') {
+        // still held: the other's answer did not wait for it
+        expect(await held(FAULTED)).toBe(1);
+        hangUp.abort();
+        while ((await held(FAULTED)) > 0);
+      }
+      await faulted;
+    },
+  );
+});
+
 test('the faults helper answers only JSON callers on this machine, and a bare DELETE is fine', async () => {
   const text = await sandbox.call('POST', '/sandbox/faults', {
     body: JSON.stringify({ method: 'POST', path: WITHDRAW, fault: 'drop-after' }),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from '../src/app';
+import { type PasswordHasher, SCRYPT_HASHER } from '../src/auth/passwords';
 import type { SandboxOptions } from '../src/config';
 import type {
   Investment,
@@ -33,6 +34,8 @@ export interface RequestOptions {
   /** A raw body, sent as is with the given headers. */
   body?: string;
   headers?: Record<string, string>;
+  /** Hangs the request up when aborted. */
+  signal?: AbortSignal;
 }
 
 /** A sandbox on a random local port, talked to over real HTTP the way the app does. */
@@ -57,7 +60,7 @@ export class Sandbox {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     const body = options.json === undefined ? options.body : JSON.stringify(options.json);
-    const response = await fetch(this.base + path, { method, headers, body });
+    const response = await fetch(this.base + path, { method, headers, body, signal: options.signal });
     const text = await response.text();
     return { status: response.status, headers: response.headers, text, json: decoded(text) as T };
   }
@@ -93,6 +96,52 @@ export class Sandbox {
   async setBalance(email: string, naira: number): Promise<void> {
     const answer = await this.post('/sandbox/wallet/balance', undefined, { email, balance: naira });
     if (answer.status !== 200) throw new Error(`set balance failed: ${answer.text}`);
+  }
+}
+
+type PasswordStep = keyof PasswordHasher;
+
+/** A held step of the hasher: `reached` once the call has come, its answer kept until `release()`. */
+export interface HeldStep {
+  reached: Promise<void>;
+  release(): void;
+}
+
+/**
+ * The sandbox's own hasher, whose next hash or check a test can hold back after it has been
+ * worked out, so that another request lands while a first one waits on it, in the order asked.
+ */
+export class PausablePasswords implements PasswordHasher {
+  private readonly waiting: Record<PasswordStep, { arrived(): void; released: Promise<void> }[]> = {
+    hash: [],
+    verify: [],
+  };
+
+  hash(password: string): Promise<string> {
+    return this.held('hash', SCRYPT_HASHER.hash(password));
+  }
+
+  verify(password: string, stored: string): Promise<boolean> {
+    return this.held('verify', SCRYPT_HASHER.verify(password, stored));
+  }
+
+  /** Holds the next call of `step`. */
+  holdNext(step: PasswordStep): HeldStep {
+    let arrived = () => {};
+    let release = () => {};
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.waiting[step].push({ arrived, released });
+    return { reached, release };
+  }
+
+  private async held<T>(step: PasswordStep, work: Promise<T>): Promise<T> {
+    const hold = this.waiting[step].shift();
+    if (!hold) return work;
+    hold.arrived();
+    const result = await work;
+    await hold.released;
+    return result;
   }
 }
 

@@ -1,11 +1,10 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import type { FieldErrors, SentMail, Session } from './answers';
-import { type Answer, Sandbox } from './harness';
+import { type Answer, PausablePasswords, Sandbox } from './harness';
 
 let sandbox: Sandbox;
+const passwords = new PausablePasswords();
 beforeAll(async () => {
-  sandbox = await Sandbox.start();
+  sandbox = await Sandbox.start({ passwords });
 });
 afterAll(() => sandbox.close());
 
@@ -25,18 +24,11 @@ async function robbedMember(email: string) {
     thiefSession,
     /** The owner submits the link's form. */
     reset: () =>
-      sandbox.call('POST', '/sandbox/reset-password', {
+      sandbox.call<FieldErrors>('POST', '/sandbox/reset-password', {
         body: new URLSearchParams({ token, password: OWNERS }).toString(),
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       }),
   };
-}
-
-/** Starts `first`, and `second` the given milliseconds later; both answers. */
-async function race<A, B>(first: () => Promise<A>, second: () => Promise<B>, gapMs = 5): Promise<[A, B]> {
-  const started = first();
-  await sleep(gapMs);
-  return Promise.all([started, second()]);
 }
 
 /** The reset won: the owner's password logs in, the old and the thief's do not, the thief is out. */
@@ -47,77 +39,107 @@ async function expectOwnerWon(email: string, thiefSession: string) {
   expect((await sandbox.get('/api/account/profile', thiefSession)).status).toBe(401);
 }
 
-const isWrongCurrent = (answer: Answer<FieldErrors>) =>
-  answer.status === 400 &&
-  JSON.stringify(answer.json) ===
-    JSON.stringify({ current_password: ['Your current password is incorrect.'] });
+const WRONG_CURRENT = { current_password: ['Your current password is incorrect.'] };
+const CHANGED = 'Your password has been changed.';
+const EXPIRED = 'This link is invalid or has expired.';
 
-describe("a reset against a thief's change of password", () => {
-  test.each(Array.from({ length: 10 }, (_, run) => [run]))(
-    'the owner resets 5 ms after the thief started, and the reset wins whichever lands first (run %i)',
-    async (run) => {
-      const email = `robbed${run}@example.com`;
-      const { thiefSession, reset } = await robbedMember(email);
-      const [thief, owner] = await race(
-        () =>
-          sandbox.post<FieldErrors>('/api/account/profile/change-password', thiefSession, {
-            current_password: OLD,
-            new_password: THIEFS,
-          }),
-        reset,
-      );
-      expect(owner.status).toBe(200);
-      expect(owner.text).toContain('Your password has been changed.');
-      // the thief's change hashes twice, the reset once: mostly it lands after the reset, on a
-      // password that is no longer the one it checked; on a loaded machine it may land first,
-      // and the reset's write then replaces it. Either way the owner's password is the one left.
-      if (thief.status !== 200) expect(isWrongCurrent(thief)).toBe(true);
+type Request = 'reset' | 'change' | 'deletion';
+
+interface RaceCase {
+  name: string;
+  /** The request that starts first and is held at its hash or its check of the password. */
+  held: Request;
+  step: 'hash' | 'verify';
+  /** The request that runs from start to end while the first is held. */
+  meanwhile: Request;
+  expectAfter: (
+    email: string,
+    thiefSession: string,
+    answers: Record<Request, Answer<FieldErrors>>,
+  ) => Promise<void>;
+}
+
+// The slow steps are a password's hash and its check; whatever lands while one of them runs must
+// leave the owner's reset the winner over whoever knew the old password, or (an account deleted
+// before the reset's write) nothing that logs in.
+const RACES: readonly RaceCase[] = [
+  {
+    name: "the thief's change lands while the reset hashes: the reset's write replaces it",
+    held: 'reset',
+    step: 'hash',
+    meanwhile: 'change',
+    async expectAfter(email, thiefSession, { change, reset }) {
+      expect(change.status).toBe(200);
+      expect(reset.status).toBe(200);
+      expect(reset.text).toContain(CHANGED);
       await expectOwnerWon(email, thiefSession);
     },
-  );
+  },
+  {
+    name: "the reset lands while the thief's change hashes: the change is told the password is wrong",
+    held: 'change',
+    step: 'hash',
+    meanwhile: 'reset',
+    async expectAfter(email, thiefSession, { change, reset }) {
+      expect(reset.status).toBe(200);
+      expect(reset.text).toContain(CHANGED);
+      expect([change.status, change.json]).toEqual([400, WRONG_CURRENT]);
+      await expectOwnerWon(email, thiefSession);
+    },
+  },
+  {
+    name: "the reset lands while the thief's deletion checks the old password: nothing is deleted",
+    held: 'deletion',
+    step: 'verify',
+    meanwhile: 'reset',
+    async expectAfter(email, thiefSession, { deletion, reset }) {
+      expect(reset.status).toBe(200);
+      expect([deletion.status, deletion.json]).toEqual([400, { password: ['Incorrect password.'] }]);
+      await expectOwnerWon(email, thiefSession);
+    },
+  },
+  {
+    name: "the thief's deletion lands while the reset hashes: the account is gone, the reset changes nothing",
+    held: 'reset',
+    step: 'hash',
+    meanwhile: 'deletion',
+    async expectAfter(email, _thiefSession, { deletion, reset }) {
+      expect(deletion.status).toBe(200);
+      expect(reset.status).toBe(400);
+      expect(reset.text).toContain(EXPIRED);
+      for (const password of [OWNERS, OLD]) expect((await logIn(email, password)).status).toBe(401);
+    },
+  },
+];
 
-  test('a change that checked the old password while the reset was hashing loses too', async () => {
-    const email = 'second@example.com';
-    const { thiefSession, reset } = await robbedMember(email);
-    const [owner, thief] = await race(reset, () =>
+test.each(RACES)('$name', async ({ held, step, meanwhile, expectAfter }) => {
+  const email = `robbed-${held}-${meanwhile}@example.com`;
+  const { thiefSession, reset } = await robbedMember(email);
+  const send: Record<Request, () => Promise<Answer<FieldErrors>>> = {
+    reset,
+    change: () =>
       sandbox.post<FieldErrors>('/api/account/profile/change-password', thiefSession, {
         current_password: OLD,
         new_password: THIEFS,
       }),
-    );
-    expect(owner.status).toBe(200);
-    // landed before the reset's write, the change is replaced by it; after it, it is refused
-    if (thief.status !== 200) expect(isWrongCurrent(thief)).toBe(true);
-    await expectOwnerWon(email, thiefSession);
-  });
-
-  // both hash once, so which write lands first is the machine's to decide: either way exactly one
-  // of them happens, and each is told what became of it
-  test.each(Array.from({ length: 5 }, (_, run) => [run]))(
-    'an account deletion that checked the old password while the reset was hashing: one of them wins (run %i)',
-    async (run) => {
-      const email = `kept${run}@example.com`;
-      const { thiefSession, reset } = await robbedMember(email);
-      const [owner, thief] = await race(reset, () =>
-        sandbox.call<FieldErrors>('DELETE', '/api/account/delete-account/', {
-          token: thiefSession,
-          json: { password: OLD, reason: 'gone' },
-        }),
-      );
-      if (thief.status === 400) {
-        expect(thief.json).toEqual({ password: ['Incorrect password.'] });
-        expect(owner.status).toBe(200);
-        await expectOwnerWon(email, thiefSession);
-      } else {
-        expect(thief.status).toBe(200);
-        expect(owner.status).not.toBe(200);
-        for (const password of [OWNERS, OLD]) expect((await logIn(email, password)).status).toBe(401);
-      }
-    },
-  );
+    deletion: () =>
+      sandbox.call<FieldErrors>('DELETE', '/api/account/delete-account/', {
+        token: thiefSession,
+        json: { password: OLD, reason: 'gone' },
+      }),
+  };
+  const hold = passwords.holdNext(step);
+  const first = send[held]();
+  await hold.reached;
+  const second = await send[meanwhile]();
+  hold.release();
+  await expectAfter(email, thiefSession, { [held]: await first, [meanwhile]: second } as Record<
+    Request,
+    Answer<FieldErrors>
+  >);
 });
 
-test('two changes from two sessions at once: one wins, the other is told its password is wrong', async () => {
+test('two changes from two sessions: the one landing while the other hashes wins, the other is told its password is wrong', async () => {
   const email = 'twosessions@example.com';
   const first = await sandbox.newMember(email, OLD);
   const second = (await logIn(email, OLD)).json.access;
@@ -126,10 +148,13 @@ test('two changes from two sessions at once: one wins, the other is told its pas
       current_password: OLD,
       new_password: next,
     });
-  const answers = await Promise.all([change(first, 'First1234'), change(second, 'Second1234')]);
-  const winner = answers.findIndex((answer) => answer.status === 200);
-  expect(winner).not.toBe(-1);
-  expect(isWrongCurrent(answers[1 - winner])).toBe(true);
-  expect((await logIn(email, ['First1234', 'Second1234'][winner])).status).toBe(200);
-  expect((await logIn(email, ['First1234', 'Second1234'][1 - winner])).status).toBe(401);
+  const hold = passwords.holdNext('hash');
+  const held = change(first, 'First1234');
+  await hold.reached;
+  expect((await change(second, 'Second1234')).status).toBe(200);
+  hold.release();
+  const late = await held;
+  expect([late.status, late.json]).toEqual([400, WRONG_CURRENT]);
+  expect((await logIn(email, 'Second1234')).status).toBe(200);
+  expect((await logIn(email, 'First1234')).status).toBe(401);
 });

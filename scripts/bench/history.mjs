@@ -127,7 +127,9 @@ export default async function measure(tools) {
     for (const count of SIZES) {
       const member = await memberWith(tools, count);
       const oldest = oldestLine(member.transactions);
-      // a first run warms the browser's caches of the bundle; it is not counted
+      // a first run per member is not counted. Each page has a browser context of its own, so no
+      // browser cache carries over: what it warms is the servers' side (the served files read into
+      // memory, the sandbox's rows of the member and its compiled code for the answer)
       await measureOnce(chromium, tools, member, oldest);
       members.push({ count, member, oldest, runs: [] });
     }
@@ -153,7 +155,8 @@ export default async function measure(tools) {
   );
   const [small, middle, large] = SIZES.map((count) => figures[count]);
   const extra = (figure) => figure.firstLinesMs - small.firstLinesMs;
-  const growth = extra(large) / extra(middle);
+  // 5,000 lines that cost no more than 50 leave nothing to compare the 20,000 against
+  const growth = extra(middle) > 0 ? extra(large) / extra(middle) : null;
   const ratio5000 = middle.firstLinesMs / small.firstLinesMs;
 
   const text = [
@@ -165,7 +168,9 @@ export default async function measure(tools) {
     }),
     `5,000 / 50: first lines ×${ratio5000.toFixed(2)}, scroll to end ×${(middle.scrollToEndMs / small.scrollToEndMs).toFixed(2)}`,
     `first lines, extra over 50: 20,000 ${extra(large).toFixed(1)} ms, 5,000 ${extra(middle).toFixed(1)} ms: ` +
-      `×${growth.toFixed(2)} (goal ≤ ×${GROWTH_GOAL.toFixed(2)} ${growth <= GROWTH_GOAL ? 'met' : 'MISSED'})`,
+      (growth === null
+        ? `goal ≤ ×${GROWTH_GOAL.toFixed(2)} cannot tell: 5,000 took no longer than 50`
+        : `×${growth.toFixed(2)} (goal ≤ ×${GROWTH_GOAL.toFixed(2)} ${growth <= GROWTH_GOAL ? 'met' : 'MISSED'})`),
   ].join('\n');
   return { text, data: { figures, ratio5000, growth, goal: GROWTH_GOAL } };
 }

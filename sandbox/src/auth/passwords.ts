@@ -24,6 +24,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+/** How the sandbox hashes passwords and checks them; a test may hold its slow steps back. */
+export interface PasswordHasher {
+  hash(password: string): Promise<string>;
+  verify(password: string, stored: string): Promise<boolean>;
+}
+
+export const SCRYPT_HASHER: PasswordHasher = { hash: hashPassword, verify: verifyPassword };
+
 // Checked against when the e-mail is unknown, so a login takes as long either way.
 export const UNUSABLE_PASSWORD_HASH =
   'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + Buffer.alloc(KEY_LENGTH).toString('base64');

@@ -187,7 +187,26 @@ function cutShort(reply: FastifyReply, payload: unknown): Readable {
   return Readable.from([whole.subarray(0, Math.floor(whole.length / 2))]);
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Holds the request back for the delay; true when its caller hangs up meanwhile, which ends the
+ * wait at once. Seen as it happens, not looked for when the delay is over: on a busy machine the
+ * timer and the hang-up can be ready together, and the timer runs first.
+ */
+function heldBack(request: FastifyRequest, ms: number): Promise<boolean> {
+  const { socket } = request.raw;
+  if (socket.destroyed) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const hungUp = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      socket.off('close', hungUp);
+      resolve(socket.destroyed);
+    }, ms);
+    socket.once('close', hungUp);
+  });
+}
 
 /** The faults helper, and the hooks that play armed faults; after CORS, so browsers read them. */
 export function installFaults(app: FastifyInstance, db: Db, tokens: TokenStore): void {
@@ -227,9 +246,8 @@ export function installFaults(app: FastifyInstance, db: Db, tokens: TokenStore):
         return;
       case 'delay': {
         const over = board.hold(member ?? memberOf(request));
-        await pause(fault.delay_ms);
         // a caller that gave up waiting is gone: nothing of its request is carried out
-        if (request.raw.socket.destroyed) {
+        if (await heldBack(request, fault.delay_ms)) {
           over();
           return reply.hijack();
         }

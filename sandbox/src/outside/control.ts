@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { addBulkWalletHistory } from '../db/bulk_history';
 import { seedDemoMember } from '../db/seed';
@@ -48,7 +47,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const password = fields.secret('password');
     fields.check();
     if (findMemberByEmail(db, email)) throw refuse('A member with that e-mail already exists.', 409);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.passwords.hash(password);
     db.transaction(() => seedDemoMember(db, ledger, ctx.clock(), email, passwordHash))();
     return reply.code(201).send(profileJson(findMemberByEmail(db, email)!));
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { hashPassword, passwordProblems } from '../auth/passwords';
+import { passwordProblems } from '../auth/passwords';
 import { digest, randomToken } from '../auth/tokens';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db/schema';
@@ -176,7 +176,7 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
     // reset's write, after it, is the one that stays
     const memberId = mailer.linkOwner(token, 'reset-password', true);
     if (memberId === undefined) return expiredLink(reply);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.passwords.hash(password);
     const { changes } = db
       .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
       .run(passwordHash, memberId);

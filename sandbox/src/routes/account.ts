@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, passwordProblems, verifyPassword } from '../auth/passwords';
+import { passwordProblems } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { invalidFields } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
@@ -21,7 +21,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const checkedPassword = async (memberId: number, password: string): Promise<string | undefined> => {
     const { email, password_hash } = member(memberId);
     const check = ctx.throttle.begin(email);
-    const matches = await verifyPassword(password, password_hash);
+    const matches = await ctx.passwords.verify(password, password_hash);
     if (matches) check.succeeded();
     else check.failed();
     return matches ? password_hash : undefined;
@@ -40,7 +40,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (checked === undefined) throw wrongCurrent();
     // hashing takes a while: a reset (or another change) that lands meanwhile wins, and the
     // password this request checked is no longer the one to replace
-    if (!replacePassword(db, request.memberId, checked, await hashPassword(next))) throw wrongCurrent();
+    if (!replacePassword(db, request.memberId, checked, await ctx.passwords.hash(next))) throw wrongCurrent();
     // whoever knew the old password is signed out everywhere else, and loses any reset link sent
     // to the member; this session goes on
     ctx.tokens.revokeOtherSessions(request.memberId, request.sessionId);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, passwordProblems, UNUSABLE_PASSWORD_HASH, verifyPassword } from '../auth/passwords';
+import { passwordProblems, UNUSABLE_PASSWORD_HASH } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { ApiError, invalidFields } from '../http/errors';
 import { Fields, jsonObject } from '../http/input';
@@ -26,7 +26,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (email !== '' && findMemberByEmail(db, email)) fields.reject('email', DUPLICATE_EMAIL);
     fields.check();
 
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.passwords.hash(password);
     let memberId: number;
     try {
       memberId = createMember(db, { email, passwordHash, firstName, lastName, phoneNumber }, ctx.clock());
@@ -55,7 +55,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     fields.check();
     const check = ctx.throttle.begin(email);
     const member = findMemberByEmail(db, email);
-    const matches = await verifyPassword(password, member?.password_hash ?? UNUSABLE_PASSWORD_HASH);
+    const matches = await ctx.passwords.verify(password, member?.password_hash ?? UNUSABLE_PASSWORD_HASH);
     if (!member || !matches) {
       check.failed();
       throw new ApiError(401, { detail: 'No active account found with the given credentials' });

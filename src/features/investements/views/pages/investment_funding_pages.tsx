@@ -1,4 +1,4 @@
-import { useMoneyMove } from '@/core/hooks/money_move';
+import { useMoneyMove } from '@/core/hooks/use_money_move';
 
 import { useAvailableBalance, WalletBalanceBlock } from '@/features/wallet/views/public';
 

@@ -1,8 +1,8 @@
 import { Text } from 'react-native-paper';
 
 import { formatNaira } from '@/core/formatters/money';
-import { useMoneyMove } from '@/core/hooks/money_move';
 import { type Answer, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useMoneyMove } from '@/core/hooks/use_money_move';
 import { themedStyles, useAppTheme } from '@/core/theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 

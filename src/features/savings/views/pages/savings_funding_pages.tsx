@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { leave } from '@/core/app_router';
 import { debugLog } from '@/core/debug_log';
 import { errorText } from '@/core/errors';
-import { useMoneyMove } from '@/core/hooks/money_move';
+import { useMoneyMove } from '@/core/hooks/use_money_move';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { messageFrom } from '@/core/http/response_message';
 import { messages } from '@/core/messages/message_host';
