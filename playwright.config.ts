@@ -1,4 +1,6 @@
 // Browser journeys against the web builds and fresh in-memory sandbox backends (e2e/servers.ts).
+import './e2e/loopback_lookup';
+
 import { defineConfig } from '@playwright/test';
 
 import {
