@@ -123,6 +123,21 @@ export function replacePassword(db: Db, memberId: number, checkedHash: string, n
   );
 }
 
+// The stored password while a reset of it is under way: no password matches it.
+const RESET_UNDER_WAY = 'reset-under-way';
+
+/**
+ * The old password stops counting the moment a reset begins, before its slow hash: a change or
+ * a deletion decided on the old password, checked before or after, then fails as a wrong one.
+ * False when the member is gone.
+ */
+export function beginPasswordReset(db: Db, memberId: number): boolean {
+  return (
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(RESET_UNDER_WAY, memberId).changes ===
+    1
+  );
+}
+
 export function getMember(db: Db, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }

@@ -60,16 +60,15 @@ interface RaceCase {
 }
 
 // The slow steps are a password's hash and its check; whatever lands while one of them runs must
-// leave the owner's reset the winner over whoever knew the old password, or (an account deleted
-// before the reset's write) nothing that logs in.
+// leave the owner's reset the winner over whoever knew the old password.
 const RACES: readonly RaceCase[] = [
   {
-    name: "the thief's change lands while the reset hashes: the reset's write replaces it",
+    name: "the thief's change lands while the reset hashes: the change is told the password is wrong",
     held: 'reset',
     step: 'hash',
     meanwhile: 'change',
     async expectAfter(email, thiefSession, { change, reset }) {
-      expect(change.status).toBe(200);
+      expect([change.status, change.json]).toEqual([400, WRONG_CURRENT]);
       expect(reset.status).toBe(200);
       expect(reset.text).toContain(CHANGED);
       await expectOwnerWon(email, thiefSession);
@@ -99,15 +98,15 @@ const RACES: readonly RaceCase[] = [
     },
   },
   {
-    name: "the thief's deletion lands while the reset hashes: the account is gone, the reset changes nothing",
+    name: "the thief's deletion lands while the reset hashes: nothing is deleted",
     held: 'reset',
     step: 'hash',
     meanwhile: 'deletion',
-    async expectAfter(email, _thiefSession, { deletion, reset }) {
-      expect(deletion.status).toBe(200);
-      expect(reset.status).toBe(400);
-      expect(reset.text).toContain(EXPIRED);
-      for (const password of [OWNERS, OLD]) expect((await logIn(email, password)).status).toBe(401);
+    async expectAfter(email, thiefSession, { deletion, reset }) {
+      expect([deletion.status, deletion.json]).toEqual([400, { password: ['Incorrect password.'] }]);
+      expect(reset.status).toBe(200);
+      expect(reset.text).toContain(CHANGED);
+      await expectOwnerWon(email, thiefSession);
     },
   },
 ];
@@ -157,4 +156,17 @@ test('two changes from two sessions: the one landing while the other hashes wins
   expect([late.status, late.json]).toEqual([400, WRONG_CURRENT]);
   expect((await logIn(email, 'Second1234')).status).toBe(200);
   expect((await logIn(email, 'First1234')).status).toBe(401);
+});
+
+test('the link of an account deleted before it is used says it has expired', async () => {
+  const email = 'deleted-first@example.com';
+  const { thiefSession, reset } = await robbedMember(email);
+  const deletion = await sandbox.call('DELETE', '/api/account/delete-account/', {
+    token: thiefSession,
+    json: { password: OLD, reason: 'gone' },
+  });
+  expect(deletion.status).toBe(200);
+  const answer = await reset();
+  expect([answer.status, answer.text.includes(EXPIRED)]).toEqual([400, true]);
+  for (const password of [OWNERS, OLD]) expect((await logIn(email, password)).status).toBe(401);
 });

@@ -7,7 +7,7 @@ import type { Db } from '../db/schema';
 import { emailKey } from '../email_key';
 import { jsonObject } from '../http/input';
 import { localHelper } from '../http/local_helpers';
-import { fullName, type MemberRow, setMemberFlag } from '../members';
+import { beginPasswordReset, fullName, type MemberRow, setMemberFlag } from '../members';
 import { type Clock, DAY_MS, isoTime, MINUTE_MS } from '../time';
 import { escapeHtml, sendPage } from './html';
 
@@ -171,17 +171,17 @@ ${row.link ? `<p><a href="${escapeHtml(row.link)}">Open the link</a></p>` : ''}<
       const list = problems.map((problem) => `<li>${escapeHtml(problem)}</li>`).join('');
       return sendPage(reply, 'Choose a new password', `<ul>${list}</ul>${resetForm(token)}`, 400);
     }
-    // the link is used up before the slow hash: a change of password landing meanwhile (which
-    // ends the member's reset links) cannot take it from a reset already under way, and the
-    // reset's write, after it, is the one that stays
-    const memberId = mailer.linkOwner(token, 'reset-password', true);
+    // the link is used up and the old password ends before the slow hash: a change of password
+    // or a deletion landing meanwhile is refused as a wrong password, and cannot take the link
+    // from a reset already under way
+    const memberId = db.transaction(() => {
+      const owner = mailer.linkOwner(token, 'reset-password', true);
+      return owner !== undefined && beginPasswordReset(db, owner) ? owner : undefined;
+    })();
+    // a used link, or the link of an account deleted since it was sent
     if (memberId === undefined) return expiredLink(reply);
     const passwordHash = await ctx.passwords.hash(password);
-    const { changes } = db
-      .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-      .run(passwordHash, memberId);
-    // the account was deleted while the new password was hashing: nothing was changed
-    if (changes === 0) return expiredLink(reply);
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
     mailer.endLinks(memberId, 'reset-password');
     ctx.tokens.revokeAll(memberId);
     return sendPage(
