@@ -12,6 +12,7 @@ import { answerWith, walletBackend } from '@/features/wallet/data/testing/fake_w
 
 import { appFixture, MemberStack, renderApp } from '@test/render_app';
 
+import { VIRTUAL_ACCOUNT_ANSWERS } from '../testing/virtual_account_answers';
 import FundWalletFormPage from './fund_wallet_form_page';
 import WalletPage from './wallet_page';
 
@@ -60,26 +61,7 @@ test('opens on the bank transfer: the virtual account, no amount and no button',
   expect(profileBackend.getLinkedCards).toHaveBeenCalledTimes(1);
 });
 
-test.each<[string, string, string, () => Promise<undefined>]>([
-  [
-    'fails on the way',
-    'Failed to load virtual account details',
-    'Upgrade your account to get virtual account.',
-    () => Promise.reject(new TypeError('Network request failed')),
-  ],
-  [
-    'is refused',
-    'Failed to load virtual account details',
-    'Upgrade your account to get virtual account.',
-    () => Promise.reject(new ServiceError('Failed to load virtual account details')),
-  ],
-  [
-    'brings nothing',
-    'Upgrade your account to get virtual account.',
-    'Failed to load virtual account details',
-    async () => undefined,
-  ],
-])(
+test.each(VIRTUAL_ACCOUNT_ANSWERS)(
   'opened directly, a virtual account request that %s reads "%s", never "%s"',
   async (_, shown, never, answer) => {
     walletBackend.getVirtualAccount.mockImplementation(answer);

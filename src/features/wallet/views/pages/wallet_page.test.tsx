@@ -2,7 +2,6 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setDebugLogSink } from '@/core/debug_log';
-import { ServiceError } from '@/core/errors';
 import { DateTime } from '@/core/records/date_time';
 import { lightTheme } from '@/core/theme';
 import { dayText, today } from '@/core/widgets/chart_days';
@@ -16,6 +15,7 @@ import { deferred } from '@test/deferred';
 import { type AppFixture, MemberStack, renderApp, SESSION_TOKEN, signedInFixture } from '@test/render_app';
 
 import type { WalletTransaction } from '../../data/models/wallet_transaction';
+import { VIRTUAL_ACCOUNT_ANSWERS } from '../testing/virtual_account_answers';
 import { shownLines } from '../testing/wallet_screens';
 import FundWalletFormPage from './fund_wallet_form_page';
 import TransactionDetailsPage from './transaction_details_page';
@@ -232,31 +232,15 @@ test.each<[string, string, () => void]>([
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
-test.each<[string, string, string, () => Promise<undefined>]>([
-  [
-    'fails on the way',
-    'Failed to load virtual account details',
-    'Upgrade your account to get virtual account.',
-    () => Promise.reject(new TypeError('Network request failed')),
-  ],
-  [
-    'is refused',
-    'Failed to load virtual account details',
-    'Upgrade your account to get virtual account.',
-    () => Promise.reject(new ServiceError('Failed to load virtual account details')),
-  ],
-  [
-    'brings nothing',
-    'Upgrade your account to get virtual account.',
-    'Failed to load virtual account details',
-    async () => undefined,
-  ],
-])('a virtual account request that %s reads "%s", never "%s"', async (_, shown, never, answer) => {
-  walletBackend.getVirtualAccount.mockImplementation(answer);
-  showWallet();
-  expect(await screen.findByText(shown)).toBeTruthy();
-  expect(screen.queryByText(never)).toBeNull();
-});
+test.each(VIRTUAL_ACCOUNT_ANSWERS)(
+  'a virtual account request that %s reads "%s", never "%s"',
+  async (_, shown, never, answer) => {
+    walletBackend.getVirtualAccount.mockImplementation(answer);
+    showWallet();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(never)).toBeNull();
+  },
+);
 
 test('a refresh that fails keeps the balance, the account, the picture and the list shown before', async () => {
   const day = (daysAgo: number) => DateTime.fromDate(new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000));
