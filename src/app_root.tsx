@@ -1,8 +1,7 @@
 // The app's root: safe-area insets, the scope of the state holders, the theme, the network watch
 // with its offline banner, the session's end by time, the stack of pages and the dialog and
-// message hosts. The app and the
-// screen tests both render this one, so a screen under test sits inside the same providers as in
-// the app.
+// message hosts. The app and the screen tests both render this one, so a screen under test sits
+// inside the same providers as in the app.
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';

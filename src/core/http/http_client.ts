@@ -135,19 +135,17 @@ export class HttpClient {
     const { signal, release } = timeoutSignal(this.timeoutMs);
     try {
       const response = await this.fetchImpl(url, { method, headers, body, signal });
-      let refusedToken = response.status === 401 && !checksPassword ? accessToken : undefined;
+      let decoded: Awaited<ReturnType<typeof decodeBody>> | undefined;
       try {
-        const answer = { status: response.status, ...(await decodeBody(response)) };
-        if (response.status === 401 && checksPassword && namesRefusedToken(answer.body)) {
-          refusedToken = accessToken;
-        }
+        decoded = await decodeBody(response);
         if (checkStatus && (response.status < 200 || response.status > 299)) {
           throw new HttpStatusError(response.status, url);
         }
-        return answer;
+        return { status: response.status, ...decoded };
       } finally {
         // once the whole answer is in, so that its operation's failure is under way first
-        if (refusedToken !== undefined) sessionExpiry.report(refusedToken);
+        const refused = response.status === 401 && (!checksPassword || namesRefusedToken(decoded?.body));
+        if (refused && accessToken !== undefined) sessionExpiry.report(accessToken);
       }
     } catch (error) {
       // the same failure React Native's own network layer raises when it gives up waiting, so

@@ -3,7 +3,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { type AppLocation, push } from '@/core/app_router';
-import { mapAnswer, useKeptOnFailure, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { mapAnswer, useDrawings, useKeptOnFailure, useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { newestFirst } from '@/core/records/newest_first';
 import { parseDecimal } from '@/core/records/readers';
@@ -42,8 +42,7 @@ export default function WalletPage() {
   const mounted = useMounted();
   const [showBalance, setShowBalance] = useState(true);
   // each drawing asks the backend afresh; nothing else (a profile arriving, say) does
-  const [drawing, setDrawing] = useState(0);
-  const redraw = () => setDrawing((count) => count + 1);
+  const [drawing, redraw] = useDrawings();
   const accessToken = () => auth.accessToken ?? '';
 
   // a refresh that fails keeps the figures shown before it

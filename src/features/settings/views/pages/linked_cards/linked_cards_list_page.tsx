@@ -4,7 +4,7 @@ import { Appbar, FAB, ProgressBar, Text } from 'react-native-paper';
 
 import { push } from '@/core/app_router';
 import { askToConfirm } from '@/core/dialogs/answer_dialogs';
-import { useKeptOnFailure, useLatestAnswer } from '@/core/hooks/use_latest_answer';
+import { useDrawings, useKeptOnFailure, useLatestAnswer } from '@/core/hooks/use_latest_answer';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { messages } from '@/core/messages/message_host';
 import { themedStyles, useAppTheme } from '@/core/theme';
@@ -29,8 +29,7 @@ export default function LinkedCardsListPage() {
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(false);
   // every drawing asks for the list again: a refresh, a removal starting and ending, a return
-  const [drawing, setDrawing] = useState(0);
-  const redraw = () => setDrawing((count) => count + 1);
+  const [drawing, redraw] = useDrawings();
   const accessToken = () => auth.accessToken ?? '';
 
   // a list that could not be read is never shown as no cards; a failed refresh keeps the cards shown
